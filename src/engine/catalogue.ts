@@ -1,0 +1,96 @@
+/** The labels of one game's buttons. */
+export interface ButtonSet {
+  readonly button1: string
+  readonly button2: string
+  readonly button3: string
+  readonly button4: string
+  readonly button5: string
+  /** Label of the close-attack switch; a game without it has no such switch. */
+  readonly closeAttack?: string
+  /** Further buttons offered on the panel's cycling button. */
+  readonly extraButtons: readonly string[]
+}
+
+/** One supported game. */
+export interface GameDefinition {
+  /** Key in the catalogue, in paths and in storage keys. */
+  readonly name: string
+  readonly buttonSet: ButtonSet
+  /** Short label shown on the Training panel after "Game: ". */
+  readonly code: string
+  /** "#" and six hex digits: the colour of the code on the panel. */
+  readonly color: string
+}
+
+const games = [
+  {
+    name: 'GGStrive',
+    code: 'GGStrive',
+    color: '#E7E6E6',
+    buttonSet: { button1: 'P', button2: 'S', button3: 'HS', button4: 'D', button5: 'K', closeAttack: 'Close Slash', extraButtons: ['RRC', 'BRC', 'PRC'] },
+  },
+  {
+    name: 'GGXrd',
+    code: 'GGXRD',
+    color: '#69ECA2',
+    buttonSet: { button1: 'P', button2: 'S', button3: 'HS', button4: 'D', button5: 'K', closeAttack: 'Close Slash', extraButtons: ['RRC'] },
+  },
+  {
+    name: 'GranblueFantasyVSR',
+    code: 'GBFVSR',
+    color: '#97D2E5',
+    buttonSet: { button1: 'L', button2: 'M', button3: 'H', button4: 'U', button5: 'S', closeAttack: 'Close Attack', extraButtons: [] },
+  },
+  {
+    name: 'BlazBlueCTB',
+    code: 'BBCTB',
+    color: '#FCBC54',
+    buttonSet: { button1: 'A', button2: 'B', button3: 'C', button4: 'D', button5: 'P', extraButtons: [] },
+  },
+  {
+    name: 'DragonBallFighterZ',
+    code: 'DBFZ',
+    color: '#F9BC10',
+    buttonSet: { button1: 'L', button2: 'M', button3: 'H', button4: 'S', button5: 'A', extraButtons: ['DR', 'SD'] },
+  },
+  {
+    name: 'UnderNightInBirth',
+    code: 'UNIB',
+    color: '#921526',
+    buttonSet: { button1: 'A', button2: 'B', button3: 'C', button4: 'D', button5: 'X', extraButtons: [] },
+  },
+] as const satisfies readonly GameDefinition[]
+
+function deepFreeze<T extends object>(value: T): T {
+  for (const member of Object.values(value)) {
+    if (member && typeof member === 'object') deepFreeze(member)
+  }
+  return Object.freeze(value)
+}
+
+/** The six games in their fixed order; a Map iterates in insertion order. */
+export const GameCatalogue: ReadonlyMap<string, GameDefinition> = new Map(
+  games.map((game) => [game.name, deepFreeze(game) as GameDefinition]),
+)
+
+/** GGStrive, the first and default game. */
+export const defaultGame: GameDefinition = GameCatalogue.get('GGStrive')!
+
+function findGame(name: string | null | undefined): GameDefinition | undefined {
+  if (!name) return undefined
+  const lowered = name.toLowerCase()
+  for (const game of GameCatalogue.values()) {
+    if (game.name.toLowerCase() === lowered) return game
+  }
+  return undefined
+}
+
+/** True when the name is one of the six catalogue names, letter case ignored. */
+export function isValidGame(name: string | null | undefined): boolean {
+  return findGame(name) !== undefined
+}
+
+/** The catalogue entry that the name matches ignoring case, GGStrive otherwise. */
+export function resolveGame(name: string | null | undefined): GameDefinition {
+  return findGame(name) ?? defaultGame
+}
