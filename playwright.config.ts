@@ -4,7 +4,8 @@ import { chromiumArgs, findChromium, missingChromiumMessage } from './scripts/ch
 const executablePath = findChromium()
 if (!executablePath) throw new Error(missingChromiumMessage)
 
-const port = Number(process.env.E2E_PORT ?? 4173)
+// Beside the 4173 of `npm start`, so the tests run while the app is being tried.
+const port = Number(process.env.E2E_PORT ?? 4174)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,7 +23,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 30_000,

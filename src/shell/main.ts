@@ -1,4 +1,13 @@
 import { createApp } from 'vue'
+import '../styles/fonts.css'
+import '../styles/variables.css'
+import '../styles/base.css'
+import '../styles/states.css'
 import App from './App.vue'
+import { initPhoneShell } from './phone'
+import { createAppRouter } from './router'
+import { initSounds } from './sounds'
 
-createApp(App).mount('#app')
+initPhoneShell()
+initSounds()
+createApp(App).use(createAppRouter()).mount('#app')

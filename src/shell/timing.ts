@@ -1,0 +1,91 @@
+import { onScopeDispose } from 'vue'
+
+export type Cancel = () => void
+
+/**
+ * The timers of one screen or component. Everything it schedules ends with it: `dispose`
+ * clears what is pending, and a `wait` still pending then never finishes, so the rest of
+ * a timed sequence that awaited it simply does not run. Its calls may be destructured.
+ */
+export interface TimerScope {
+  /** Runs `action` once after `ms`; the returned call cancels it. */
+  after(ms: number, action: () => void): Cancel
+  /** Runs `action` every `ms` until cancelled or disposed. */
+  every(ms: number, action: () => void): Cancel
+  /** Finishes after `ms`, or never when the scope is disposed first. */
+  wait(ms: number): Promise<void>
+  /**
+   * For each entry, the first element carrying the class name gets the state; after `ms` the state
+   * is taken off the first element carrying that name at that moment. Returns at once.
+   */
+  flashClasses(states: Readonly<Record<string, string>>, ms: number): void
+  /** Waits `ms`, then takes the state off the element. */
+  removeClassAfter(ms: number, element: Element, state: string): Promise<void>
+  dispose(): void
+}
+
+export function createTimerScope(): TimerScope {
+  const timeouts = new Set<ReturnType<typeof setTimeout>>()
+  const intervals = new Set<ReturnType<typeof setInterval>>()
+  let disposed = false
+
+  const after = (ms: number, action: () => void): Cancel => {
+    if (disposed) return () => {}
+    const id = setTimeout(() => {
+      timeouts.delete(id)
+      action()
+    }, ms)
+    timeouts.add(id)
+    return () => {
+      clearTimeout(id)
+      timeouts.delete(id)
+    }
+  }
+
+  const every = (ms: number, action: () => void): Cancel => {
+    if (disposed) return () => {}
+    const id = setInterval(action, ms)
+    intervals.add(id)
+    return () => {
+      clearInterval(id)
+      intervals.delete(id)
+    }
+  }
+
+  const wait = (ms: number): Promise<void> => new Promise((resolve) => void after(ms, resolve))
+
+  const flashClasses = (states: Readonly<Record<string, string>>, ms: number): void => {
+    const entries = Object.entries(states)
+    for (const [name, state] of entries) document.getElementsByClassName(name)[0]?.classList.add(state)
+    after(ms, () => {
+      for (const [name, state] of entries) document.getElementsByClassName(name)[0]?.classList.remove(state)
+    })
+  }
+
+  const removeClassAfter = async (ms: number, element: Element, state: string): Promise<void> => {
+    await wait(ms)
+    element.classList.remove(state)
+  }
+
+  const dispose = (): void => {
+    disposed = true
+    for (const id of timeouts) clearTimeout(id)
+    for (const id of intervals) clearInterval(id)
+    timeouts.clear()
+    intervals.clear()
+  }
+
+  return { after, every, wait, flashClasses, removeClassAfter, dispose }
+}
+
+/** The timers of the calling component, ended when the component is removed. */
+export function useTimers(): TimerScope {
+  const scope = createTimerScope()
+  onScopeDispose(() => scope.dispose())
+  return scope
+}
+
+/** Gives the keyboard focus to the play area so that keys reach the keyboard routing. */
+export function focusTrainingArea(): void {
+  document.getElementById('training')?.focus({ preventScroll: true })
+}
