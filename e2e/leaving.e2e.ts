@@ -1,0 +1,97 @@
+import { expect, test } from './fixtures'
+import { playedSounds, recordSounds } from './sounds'
+
+test('the tutorial plays the back sound at once, fades, then shows "/"', async ({ page }) => {
+  await recordSounds(page, ['.pending-screen'])
+  await page.goto('/tutorial')
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page.locator('.pending-screen')).toHaveClass(/no-opacity/)
+  await expect(page).toHaveURL(/\/$/)
+  expect(await playedSounds(page)).toEqual([{ file: 'back.ogg', volume: 0.3, path: '/tutorial', faded: [false] }])
+})
+
+test('the game select screen plays the back sound only once its fade is over', async ({ page }) => {
+  await recordSounds(page, ['.pending-screen'])
+  await page.goto('/select-game/arcade')
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page).toHaveURL(/\/$/)
+  expect(await playedSounds(page)).toEqual([{ file: 'back.ogg', volume: 0.3, path: '/select-game/arcade', faded: [true] }])
+})
+
+test('the cat gallery goes back at once, without fading', async ({ page }) => {
+  await recordSounds(page, ['.pending-screen'])
+  await page.goto('/gallery')
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page).toHaveURL(/\/$/)
+  expect(await playedSounds(page)).toEqual([{ file: 'back.ogg', volume: 0.3, path: '/gallery', faded: [false] }])
+})
+
+test('a screen left while it fades out does not navigate any more', async ({ page }) => {
+  await page.goto('/privacy')
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page).toHaveURL(/\/settings$/)
+  // Start leaving the settings screen, and go back to the privacy page before its 300 ms are over.
+  await page.getByRole('button', { name: 'Back' }).click()
+  await page.goBack()
+  await expect(page).toHaveURL(/\/privacy$/)
+  await page.waitForTimeout(600)
+  await expect(page).toHaveURL(/\/privacy$/)
+  await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible()
+  await expect(page.locator('.pending-screen')).not.toHaveClass(/no-opacity/)
+})
+
+test('mashing a back arrow leaves once', async ({ page }) => {
+  await recordSounds(page)
+  await page.goto('/privacy')
+  const back = page.getByRole('button', { name: 'Back' })
+  await back.click()
+  await back.click({ force: true })
+  await back.click({ force: true })
+  await expect(page).toHaveURL(/\/settings$/)
+  await page.waitForTimeout(400)
+  await expect(page).toHaveURL(/\/settings$/)
+  expect((await playedSounds(page)).map((sound) => sound.file)).toEqual(['back.ogg'])
+})
+
+test('a sound the browser refuses to play is skipped and the screen still leaves', async ({ page }) => {
+  await page.addInitScript(() => {
+    HTMLMediaElement.prototype.play = () => Promise.reject(new DOMException('refused', 'NotAllowedError'))
+  })
+  await page.goto('/tutorial')
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page).toHaveURL(/\/$/)
+})
+
+test.describe('inside the simulated phone shell', () => {
+  test('the back button runs the screen\'s own back action, one handler at a time', async ({ page }) => {
+    await recordSounds(page)
+    await page.goto('/privacy?shell=phone')
+    const shellBack = page.locator('.simulated-back')
+    await expect(shellBack).toHaveAttribute('data-handlers', '1')
+    await shellBack.click()
+    await expect(page).toHaveURL(/\/settings$/)
+    await expect(shellBack).toHaveAttribute('data-handlers', '1')
+    await shellBack.click()
+    await expect(page).toHaveURL(/\/$/)
+    await expect(shellBack).toHaveAttribute('data-peak-handlers', '1')
+    await expect(shellBack).toHaveAttribute('data-exits', '0')
+    expect((await playedSounds(page)).map((sound) => sound.file)).toEqual(['back.ogg', 'back.ogg'])
+  })
+
+  test('without a handler the shell goes back in its history, and leaves the app at its start', async ({ page }) => {
+    await page.goto('/nothing-here?shell=phone')
+    const shellBack = page.locator('.simulated-back')
+    await expect(shellBack).toHaveAttribute('data-handlers', '0')
+    await page.getByRole('button', { name: 'Go Home' }).click()
+    await expect(page).toHaveURL(/\/$/)
+    await shellBack.click()
+    await expect(page).toHaveURL(/\/nothing-here\?shell=phone$/)
+    await shellBack.click()
+    await expect(shellBack).toHaveAttribute('data-exits', '1')
+  })
+
+  test('is not there on the web', async ({ page }) => {
+    await page.goto('/privacy')
+    await expect(page.locator('.simulated-back')).toHaveCount(0)
+  })
+})
