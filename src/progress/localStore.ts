@@ -1,0 +1,89 @@
+/**
+ * The one persistent key-value store of the system, over `window.localStorage`.
+ *
+ * It keeps texts (the tables above it encode them as JSON): a read gives the text last written
+ * under the key or nothing, a write replaces the whole text, and no key is ever removed.
+ *
+ * When the browser gives no storage at all, the values live in memory for the session, so the
+ * app works on and only forgets them at the next start. Storage counts as unavailable when:
+ * - reading `window.localStorage` throws (storage blocked) or gives nothing;
+ * - a storage call other than a write throws;
+ * - a write throws while the storage holds no key at all. Storage that holds nothing cannot be
+ *   full of anything, so it has no room at all: the zero quota of old private modes. This is
+ *   told apart without a probe write, because the system writes no key outside its layout.
+ * A write that throws while the storage holds keys is a full storage: it reports failure, the
+ * old value stays, and the next write tries the storage again (the player may have made room).
+ */
+
+/** Where the storage comes from; it may throw when the browser refuses storage. */
+export type StorageSource = () => Storage | null
+
+type Backing = { readonly storage: Storage } | { readonly memory: Map<string, string> }
+
+const browserStorage: StorageSource = () => window.localStorage
+
+let source: StorageSource = browserStorage
+/** Chosen at the first read or write of a run, and changed only by falling back to memory. */
+let backing: Backing | undefined
+
+function open(): Backing {
+  try {
+    const storage = source()
+    if (storage) return { storage }
+  } catch {
+    // Blocked storage: the session's values stay in memory.
+  }
+  return { memory: new Map() }
+}
+
+function fallBackToMemory(): Map<string, string> {
+  const memory = new Map<string, string>()
+  backing = { memory }
+  return memory
+}
+
+function holdsNoKey(storage: Storage): boolean {
+  try {
+    return storage.length === 0
+  } catch {
+    return true
+  }
+}
+
+export const LocalStore = {
+  /** The text last written under the key, or undefined when none was ever written. */
+  read(key: string): string | undefined {
+    backing ??= open()
+    if ('memory' in backing) return backing.memory.get(key)
+    try {
+      return backing.storage.getItem(key) ?? undefined
+    } catch {
+      fallBackToMemory()
+      return undefined
+    }
+  },
+
+  /** Replaces the text under the key; true only when the store now holds it. */
+  write(key: string, text: string): boolean {
+    backing ??= open()
+    if ('memory' in backing) {
+      backing.memory.set(key, text)
+      return true
+    }
+    const { storage } = backing
+    try {
+      storage.setItem(key, text)
+      return true
+    } catch {
+      if (!holdsNoKey(storage)) return false
+      fallBackToMemory().set(key, text)
+      return true
+    }
+  },
+
+  /** Tests: start afresh, as at the next start of the app, over the given storage. */
+  reset(newSource: StorageSource = browserStorage): void {
+    source = newSource
+    backing = undefined
+  },
+}

@@ -1,0 +1,77 @@
+import { newComboId } from './comboId'
+import { ownCombosKey } from './layout'
+import { isStars, type Stars } from './stars'
+import { StoredTable, type TableCodec } from './storedTable'
+
+/** The most own combos stored for one game. */
+export const comboLimit = 99
+
+/** What `saveOwnCombo` answers; the Training page takes only `saved` as success. */
+export const saveMessages = {
+  empty: 'Empty combo!',
+  duplicate: 'Combo already saved!',
+  limit: 'Reached limit of saved combos!',
+  saved: 'Saved combo!',
+  /** The store refused the write (storage full): nothing was saved. */
+  failed: 'Could not save combo!',
+} as const
+
+export type SaveMessage = (typeof saveMessages)[keyof typeof saveMessages]
+
+/** A combo line the player saved, with the best stars it got in Arcade Mode. */
+export interface OwnCombo {
+  readonly combo: string
+  readonly stars: Stars
+  /** Given when the combo is saved and never changed: the combo list's handle on the card. */
+  readonly id: string
+}
+
+/** A game's own combos in the order they were saved. */
+export type OwnComboTable = readonly OwnCombo[]
+
+type Entry = Omit<OwnCombo, 'combo'>
+
+const entryCodec: TableCodec<Entry> = {
+  decode: (value) =>
+    typeof value === 'object' && value !== null && 'stars' in value && isStars(value.stars) &&
+    'id' in value && typeof value.id === 'string' && value.id !== ''
+      ? { stars: value.stars, id: value.id }
+      : undefined,
+  encode: ({ stars, id }) => JSON.stringify({ stars, id }),
+}
+
+const readTable = (gameName: string): StoredTable<Entry> => StoredTable.read(ownCombosKey(gameName), entryCodec)
+
+/** The game's own combos in saved order; none for a game that has none. */
+export function readOwnCombos(gameName: string): OwnComboTable {
+  return readTable(gameName)
+    .entries()
+    .map(([combo, { stars, id }]) => ({ combo, stars, id }))
+}
+
+/** Stores the line, unchanged, as a new own combo of the game. */
+export function saveOwnCombo(combo: string, gameName: string): SaveMessage {
+  const table = readTable(gameName)
+  if (combo === '') return saveMessages.empty
+  if (table.get(combo)) return saveMessages.duplicate
+  if (table.entries().length >= comboLimit) return saveMessages.limit
+  table.put(combo, { stars: 0, id: newComboId() })
+  return table.write() ? saveMessages.saved : saveMessages.failed
+}
+
+/** Raises the stored stars of the own combo; they never go down. */
+export function updateOwnComboStars(combo: string, gameName: string, stars: Stars): void {
+  // A value outside 0..3 stored here would make the entry unreadable.
+  if (!isStars(stars)) return
+  const table = readTable(gameName)
+  const entry = table.get(combo)
+  if (!entry || entry.stars >= stars) return
+  table.put(combo, { ...entry, stars })
+  table.write()
+}
+
+/** Removes the own combo; true only when it was stored and the store now holds the table without it. */
+export function deleteOwnCombo(combo: string, gameName: string): boolean {
+  const table = readTable(gameName)
+  return table.remove(combo) && table.write()
+}
