@@ -142,18 +142,19 @@ function historyStep(config: OutputConfig): void {
 }
 
 function joinStep(config: OutputConfig): void {
-  const input = config.receivedInput
-  const isButton = !isDirection(input) && input !== jumpCancel
-  if (isButton && config.joystickArray.value.length > 0) {
-    joinInputs({ ...config, receivedButton: input })
-    config.joystickArray.value = []
+  const { receivedInput: button, inputArray, joystickArray, isAirCombo, viewingInputsBackwards } = config
+  const gameName = config.gameMode.name
+  const isButton = !isDirection(button) && button !== jumpCancel
+  if (isButton && joystickArray.value.length > 0) {
+    joinInputs({ joystickArray, receivedButton: button, inputArray, isAirCombo, viewingInputsBackwards })
+    joystickArray.value = []
   } else if (
-    config.joystickArray.value.length === 0 &&
-    gameRules.get(config.gameMode.name)?.chainLength !== undefined &&
-    !config.isAirCombo.value &&
-    chainButtons.includes(input)
+    joystickArray.value.length === 0 &&
+    gameRules.get(gameName)?.chainLength !== undefined &&
+    !isAirCombo.value &&
+    chainButtons.includes(button)
   ) {
-    joinButtonsBBTagZ({ ...config, receivedButton: input, gameName: config.gameMode.name })
+    joinButtonsBBTagZ({ inputArray, receivedButton: button, gameName, viewingInputsBackwards })
   }
 }
 
