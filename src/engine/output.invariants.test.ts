@@ -1,0 +1,93 @@
+import fc from 'fast-check'
+import { describe, expect, it } from 'vitest'
+import { GameCatalogue, type GameDefinition } from './catalogue'
+import type { LineCells } from './output'
+import { applyStep, isPageAction, pageCells, type PageAction } from './testPage'
+
+// Each page changes the cells in its own ways; the Arcade page always plays forward, without messages.
+const actionsOf = {
+  training: ['[release]', '[air]', '[close]', '[order]', '[undo]', '[clear]', '[message]'],
+  arcade: ['[release]', '[air]', '[close]', '[emptied]'],
+} as const satisfies Record<string, readonly PageAction[]>
+
+type Page = keyof typeof actionsOf
+
+const directions = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const
+
+/**
+ * Runs of steps as players make them: single inputs (directions, buttons, chords, "jc"), whole
+ * motions (long ones overflow the history), a button mashed for a chain, and the page's actions.
+ */
+function stepRun(game: GameDefinition, page: Page): fc.Arbitrary<readonly string[]> {
+  const { button1, button2, button3, button4, button5, extraButtons } = game.buttonSet
+  const buttons = [button1, button2, button3, button4, button5]
+  const single = fc.oneof(
+    fc.constantFrom(...directions),
+    fc.constantFrom(...buttons, ...extraButtons),
+    fc.shuffledSubarray(buttons, { minLength: 2 }).map((chord) => chord.join('')),
+    fc.constant('jc'),
+  )
+  return fc.oneof(
+    { arbitrary: single.map((input) => [input]), weight: 6 },
+    fc.array(fc.constantFrom(...directions), { minLength: 2, maxLength: 14 }),
+    fc.tuple(fc.constantFrom(...buttons), fc.integer({ min: 2, max: 6 })).map(([button, presses]) => Array<string>(presses).fill(button)),
+    fc.constantFrom(...actionsOf[page]).map((action) => [action]),
+  )
+}
+
+const session = fc
+  .tuple(fc.constantFrom(...GameCatalogue.values()), fc.constantFrom<Page>('training', 'arcade'))
+  .chain(([game, page]) =>
+    fc.record({
+      game: fc.constant(game),
+      steps: fc.array(stepRun(game, page), { maxLength: 80 }).map((runs) => runs.flat()),
+    }),
+  )
+
+function isWellFormed(list: readonly string[]): boolean {
+  return (
+    list.length <= 41 &&
+    (list.length === 0 || list.length % 2 === 1) &&
+    list.every((entry, i) => (i % 2 === 1 ? entry === '>' : entry !== '>' && entry !== ''))
+  )
+}
+
+/** Every cell's value, with copies of the lists and the lists themselves to catch changes in place. */
+function snapshot(cells: LineCells) {
+  return {
+    list: cells.inputArray.value,
+    entries: [...cells.inputArray.value],
+    history: cells.joystickArray.value,
+    directions: [...cells.joystickArray.value],
+    flags: [cells.displayingCombo, cells.viewingInputsBackwards, cells.isAirCombo, cells.isCloseAttack].map((c) => c.value),
+    line: cells.finalOutput.value,
+  }
+}
+
+describe('the combo line under any stream of inputs and page actions', () => {
+  it('stays well formed and bounded, matches its text, and holds still while a message shows', () => {
+    fc.assert(
+      fc.property(session, ({ game, steps }) => {
+        const cells = pageCells()
+        // The Arcade page empties the list without rewriting the text; its next input does.
+        let textBehind = false
+        for (const step of steps) {
+          const before = snapshot(cells)
+          applyStep(cells, game, step)
+          expect(isWellFormed(cells.inputArray.value), cells.inputArray.value.join(' ')).toBe(true)
+          expect(cells.joystickArray.value.length).toBeLessThanOrEqual(10)
+          if (step === '[emptied]') textBehind = true
+          else if (!isPageAction(step)) textBehind = false
+          if (!textBehind) expect(cells.finalOutput.value).toBe(cells.inputArray.value.join(' '))
+          if (!isPageAction(step) && cells.displayingMessage.value) {
+            const after = snapshot(cells)
+            expect(after).toEqual(before)
+            expect(after.list).toBe(before.list)
+            expect(after.history).toBe(before.history)
+          }
+        }
+      }),
+      { numRuns: 400 },
+    )
+  })
+})
