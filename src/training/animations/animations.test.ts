@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CustomArcadeAnimation from './CustomArcadeAnimation.vue'
+import GalleryAnimation from './GalleryAnimation.vue'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 it.each([
   ['CustomArcadeAnimation', CustomArcadeAnimation],
+  ['GalleryAnimation', GalleryAnimation],
 ])('%s leaves no timer behind once removed mid-sequence', async (_name, animation) => {
   const wrapper = mount(animation)
   await vi.advanceTimersByTimeAsync(500)
