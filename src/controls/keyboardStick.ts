@@ -1,0 +1,105 @@
+import type { MovementKey } from '../engine/keyboard'
+import type { KnobOffset } from './stickZones'
+
+/** A direction the keyboard can give: the eight of the rim, or 5 for two opposite keys. */
+export type KeyDirection = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9'
+
+/** Each movement key, its direction and where it puts the knob. */
+export const keyDirections = {
+  KeyA: { direction: '4', knob: { x: -50, y: 0 } },
+  KeyS: { direction: '2', knob: { x: 0, y: 50 } },
+  KeyD: { direction: '6', knob: { x: 50, y: 0 } },
+  Space: { direction: '8', knob: { x: 0, y: -50 } },
+} as const satisfies Record<MovementKey, { direction: KeyDirection; knob: KnobOffset }>
+
+/** Two held keys, by their two directions in ascending order; opposite keys give a centred 5. */
+export const keyPairDirections = {
+  '24': { direction: '1', knob: { x: -34, y: 34 } },
+  '26': { direction: '3', knob: { x: 34, y: 34 } },
+  '48': { direction: '7', knob: { x: -34, y: -34 } },
+  '68': { direction: '9', knob: { x: 34, y: -34 } },
+  '46': { direction: '5', knob: { x: 0, y: 0 } },
+  '28': { direction: '5', knob: { x: 0, y: 0 } },
+} as const satisfies Record<string, { direction: KeyDirection; knob: KnobOffset }>
+
+/** How long after the last key is let go the release is reported. */
+export const releaseDelay = 250
+/** How long after a let-go that leaves one key held its direction is reported again. */
+export const repeatDelay = 99
+
+type HeldDirection = (typeof keyDirections)[MovementKey]['direction']
+type PairName = keyof typeof keyPairDirections
+
+const knobOfDirection = Object.fromEntries(
+  Object.values(keyDirections).map(({ direction, knob }) => [direction, knob]),
+) as Record<HeldDirection, KnobOffset>
+
+const centre: KnobOffset = { x: 0, y: 0 }
+
+/** What the keyboard stick drives: timers it may cancel, the knob's picture and the reports. */
+export interface KeyboardStickPorts {
+  /** Runs `action` once after `ms`; the returned call cancels it. */
+  after(ms: number, action: () => void): () => void
+  /** Moves only the knob's picture; raises no move report. */
+  placeKnob(offset: KnobOffset): void
+  reportMove(direction: KeyDirection): void
+  reportRelease(): void
+}
+
+export interface KeyboardStick {
+  press(key: MovementKey): void
+  release(key: MovementKey): void
+}
+
+/** The stick as the movement keys move it. It never touches the latch of the dragged knob. */
+export function createKeyboardStick(ports: KeyboardStickPorts): KeyboardStick {
+  // The directions of the keys now held, at most two, in ascending order.
+  let heldDirections: HeldDirection[] = []
+  let cancelRepeat: (() => void) | null = null
+  // Each let-go of the last key starts its own release report; a later one does not stop an
+  // earlier one, but a press stops them all, so no release arrives while a key is held.
+  const pendingReleases = new Set<() => void>()
+
+  function press(key: MovementKey): void {
+    for (const cancel of pendingReleases) cancel()
+    pendingReleases.clear()
+    const { direction, knob } = keyDirections[key]
+    // A held key repeating, or a third key: ignored.
+    if (heldDirections.length === 2 || heldDirections.includes(direction)) return
+    heldDirections = [...heldDirections, direction].sort()
+    if (heldDirections.length === 1) {
+      ports.placeKnob(knob)
+      ports.reportMove(direction)
+    } else {
+      const pair = keyPairDirections[heldDirections.join('') as PairName]
+      ports.placeKnob(pair.knob)
+      ports.reportMove(pair.direction)
+    }
+  }
+
+  function release(key: MovementKey): void {
+    cancelRepeat?.()
+    cancelRepeat = null
+    const { direction } = keyDirections[key]
+    heldDirections = heldDirections.filter((heldDirection) => heldDirection !== direction)
+    // A key that was not held (an ignored third key) still lands here: the rules below apply to
+    // whatever is left held.
+    const [left] = heldDirections
+    if (heldDirections.length === 0) {
+      ports.placeKnob(centre)
+      const cancel = ports.after(releaseDelay, () => {
+        pendingReleases.delete(cancel)
+        ports.reportRelease()
+      })
+      pendingReleases.add(cancel)
+    } else if (heldDirections.length === 1 && left) {
+      ports.placeKnob(knobOfDirection[left])
+      cancelRepeat = ports.after(repeatDelay, () => {
+        cancelRepeat = null
+        ports.reportMove(left)
+      })
+    }
+  }
+
+  return { press, release }
+}
