@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { EventBus, resetEventBus } from '../engine/bus'
+import ArcadeJoystick from './ArcadeJoystick.vue'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetEventBus()
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+  vi.useRealTimers()
+})
+
+const mountStick = () => mount(ArcadeJoystick, { attachTo: document.body })
+
+it('places the knob for the movement keys without a move report of the stick control', async () => {
+  const wrapper = mountStick()
+  const knob = wrapper.find('.front')
+  EventBus.emit('pressedKeyboardMovementKey', 'KeyA')
+  EventBus.emit('pressedKeyboardMovementKey', 'KeyS')
+  expect((knob.element as HTMLElement).style.transform).toBe('translate(-34px, 34px)')
+  expect(wrapper.emitted('userMovedTheJoystick')).toEqual([['4'], ['1']])
+  EventBus.emit('releasedKeyboardMovementKey', 'KeyS')
+  EventBus.emit('releasedKeyboardMovementKey', 'KeyA')
+  expect((knob.element as HTMLElement).style.transform).toBe('translate(0px, 0px)')
+  await vi.advanceTimersByTimeAsync(250)
+  expect(wrapper.emitted('userMovedTheJoystick')).toEqual([['4'], ['1']])
+  expect(wrapper.emitted('userReleasedTheJoystick')).toEqual([[]])
+})
+
+it('shows each published chord on the knob for 800 ms, quick chords overlapping', async () => {
+  const wrapper = mountStick()
+  const labels = () => wrapper.findAll('.front .btn-input').map((label) => label.text())
+  EventBus.emit('buttonPressReady', { buttonString: 'P' })
+  await vi.advanceTimersByTimeAsync(300)
+  EventBus.emit('buttonPressReady', { buttonString: 'KS' })
+  await wrapper.vm.$nextTick()
+  expect(labels()).toEqual(['P', 'KS'])
+  await vi.advanceTimersByTimeAsync(500)
+  expect(labels()).toEqual(['KS'])
+  await vi.advanceTimersByTimeAsync(299)
+  expect(labels()).toEqual(['KS'])
+  await vi.advanceTimersByTimeAsync(1)
+  expect(labels()).toEqual([])
+})
