@@ -1,0 +1,279 @@
+import type { CDPSession, Locator } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
+
+const training = '/mode/training/GGStrive'
+const comboLine = (page: Page) => page.locator('.combo-display')
+
+/** The centre of an element on the page. */
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** Points at `radius` from the centre, from `from`° to `to`° in steps; 0° is right, 90° is down. */
+function arc(centre: { x: number; y: number }, radius: number, from: number, to: number, step = 3) {
+  const points: { x: number; y: number }[] = []
+  for (let degree = from; from > to ? degree >= to : degree <= to; degree += from > to ? -step : step) {
+    const radian = (degree * Math.PI) / 180
+    points.push({ x: centre.x + radius * Math.cos(radian), y: centre.y + radius * Math.sin(radian) })
+  }
+  return points
+}
+
+test.describe('the look of the control panel', () => {
+  for (const [width, height] of [
+    [360, 640],
+    [768, 1024],
+    [1440, 900],
+  ] as const) {
+    for (const [name, path] of [
+      ['training', training],
+      ['arcade', '/mode/arcade/GGStrive'],
+    ] as const) {
+      test(`${name} page at ${width}×${height}`, async ({ page }) => {
+        await page.setViewportSize({ width, height })
+        await page.goto(path)
+        await page.evaluate(() => document.fonts.ready)
+        await expect(page.locator('.controls')).toBeVisible()
+        await page.screenshot({ path: `test-results/screens/${name}-${width}x${height}.png`, fullPage: true })
+      })
+    }
+  }
+})
+
+test.describe('the stick', () => {
+  test('a mouse drag along the rim reports 2, 3 and 6, and the release at once', async ({ page }) => {
+    await page.goto(training)
+    const centre = await centreOf(page.locator('.joystick-canvas'))
+    await page.mouse.move(centre.x, centre.y)
+    await page.mouse.down()
+    for (const point of arc(centre, 60, 90, 0)) await page.mouse.move(point.x, point.y)
+    await page.mouse.up()
+    // Were the release late, P would join the motion as 236P.
+    await page.locator('.btn-keyh').click()
+    await expect(comboLine(page)).toHaveText('2 > 3 > 6 > P')
+    // Let go, the stick is armed again: the same zone reports once more.
+    await page.mouse.move(centre.x + 60, centre.y)
+    await page.mouse.down()
+    await page.mouse.move(centre.x + 62, centre.y + 2)
+    await page.mouse.up()
+    await expect(comboLine(page)).toHaveText('2 > 3 > 6 > P > 6')
+  })
+
+  test('the knob follows the pointer within its reach and goes back to the centre', async ({ page }) => {
+    await page.goto(training)
+    const zone = page.locator('.joystick-canvas')
+    const centre = await centreOf(zone)
+    const knobOffset = async () => {
+      const knob = await centreOf(zone.locator('.front'))
+      return { x: Math.round(knob.x - centre.x), y: Math.round(knob.y - centre.y) }
+    }
+    await page.mouse.move(centre.x, centre.y)
+    await page.mouse.down()
+    await page.mouse.move(centre.x - 30, centre.y + 10)
+    await expect.poll(knobOffset).toEqual({ x: -30, y: 10 })
+    await page.mouse.move(centre.x, centre.y - 90)
+    await expect.poll(knobOffset).toEqual({ x: 0, y: -50 })
+    await page.mouse.up()
+    await expect.poll(knobOffset).toEqual({ x: 0, y: 0 })
+    await expect(comboLine(page)).toHaveText('8')
+  })
+
+  test('shows the grabbing hand while the knob is held, the open hand otherwise', async ({ page }) => {
+    await page.goto(training)
+    const zone = page.locator('.joystick-canvas')
+    const cursor = () => zone.evaluate((element) => getComputedStyle(element.querySelector('.front')!).cursor)
+    const centre = await centreOf(zone)
+    await page.mouse.move(centre.x, centre.y)
+    expect(await cursor()).toBe('grab')
+    await page.mouse.down()
+    await expect.poll(cursor).toBe('grabbing')
+    // Dragged beyond the stick, the hand stays closed.
+    await page.mouse.move(centre.x + 300, centre.y)
+    expect(await page.evaluate(() => getComputedStyle(document.body).cursor)).toBe('grabbing')
+    await page.mouse.up()
+    await expect.poll(cursor).toBe('grab')
+  })
+
+  test('KeyA and KeyS put the knob at (−34, 34) and report 4, then 1', async ({ page }) => {
+    await page.goto(training)
+    const zone = page.locator('.joystick-canvas')
+    const centre = await centreOf(zone)
+    await page.keyboard.down('KeyA')
+    await page.keyboard.down('KeyS')
+    await expect
+      .poll(async () => {
+        const knob = await centreOf(zone.locator('.front'))
+        return [Math.round(knob.x - centre.x), Math.round(knob.y - centre.y)]
+      })
+      .toEqual([-34, 34])
+    await expect(comboLine(page)).toHaveText('4 > 1')
+    await page.keyboard.up('KeyS')
+    await page.keyboard.up('KeyA')
+  })
+})
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true })
+
+  /** Touches at the given points; each call lists every finger now on the screen. */
+  async function touch(client: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]) {
+    await client.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  }
+
+  test('a touch drag along the rim reports 2, 3 and 6, and the release at once', async ({ page }) => {
+    await page.goto(training)
+    const client = await page.context().newCDPSession(page)
+    const centre = await centreOf(page.locator('.joystick-canvas'))
+    await touch(client, 'touchStart', [{ ...centre, id: 1 }])
+    for (const point of arc(centre, 60, 90, 0)) await touch(client, 'touchMove', [{ ...point, id: 1 }])
+    await touch(client, 'touchEnd', [])
+    const p = await centreOf(page.locator('.btn-keyh'))
+    await touch(client, 'touchStart', [{ ...p, id: 2 }])
+    await touch(client, 'touchEnd', [])
+    await expect(comboLine(page)).toHaveText('2 > 3 > 6 > P')
+  })
+
+  test('two fingers on two game buttons make one chord, shown on the knob', async ({ page }) => {
+    await page.goto(training)
+    const client = await page.context().newCDPSession(page)
+    const p = { ...(await centreOf(page.locator('.btn-keyh'))), id: 1 }
+    const k = { ...(await centreOf(page.locator('.btn-keyn'))), id: 2 }
+    await touch(client, 'touchStart', [p])
+    await touch(client, 'touchStart', [p, k])
+    await expect(page.locator('.btn-keyh')).toHaveClass(/mobile-buttons-pushed/)
+    await expect(page.locator('.btn-keyn')).toHaveClass(/mobile-buttons-pushed/)
+    await touch(client, 'touchEnd', [])
+    await expect(comboLine(page)).toHaveText('PK')
+    await expect(page.locator('.joystick-canvas .front .btn-input')).toHaveText('PK')
+    await expect(page.locator('.mobile-buttons-pushed')).toHaveCount(0)
+    await expect(page.locator('.btn-input')).toHaveCount(0)
+    await expect(comboLine(page)).toHaveText('PK')
+  })
+
+  test('a touch that ends away from its button still publishes, and a tap is not also a mouse press', async ({ page }) => {
+    await page.goto(training)
+    const client = await page.context().newCDPSession(page)
+    const p = await centreOf(page.locator('.btn-keyh'))
+    await touch(client, 'touchStart', [{ ...p, id: 1 }])
+    await touch(client, 'touchMove', [{ x: p.x, y: p.y - 200, id: 1 }])
+    await touch(client, 'touchEnd', [])
+    await expect(comboLine(page)).toHaveText('P')
+    await page.touchscreen.tap(p.x, p.y)
+    await page.touchscreen.tap(p.x, p.y)
+    await expect(comboLine(page)).toHaveText('P > P > P')
+  })
+})
+
+test('a mouse release away from the input buttons publishes nothing; the chord goes out with the next release', async ({ page }) => {
+  await page.goto(training)
+  const p = await centreOf(page.locator('.btn-keyh'))
+  await page.mouse.move(p.x, p.y)
+  await page.mouse.down()
+  await expect(page.locator('.btn-keyh')).toHaveClass(/is-pushed/)
+  await page.mouse.move(p.x, p.y - 150)
+  await page.mouse.up()
+  await expect(page.locator('.btn-keyh')).not.toHaveClass(/is-pushed/)
+  await expect(page.locator('.combo-placeholder')).toBeVisible()
+  await page.locator('.btn-keyk').click()
+  await expect(comboLine(page)).toHaveText('PHS')
+})
+
+test.describe('the keyboard focus stays on the play area', () => {
+  /** Every control of the panel that a pointer may press without taking the focus from the play area. */
+  const pressable = [
+    ...['keyh', 'keyj', 'keyk', 'keyl', 'keyn', 'keym', 'comma', 'clear'].map((key) => `.btn-${key}`),
+    '.cycle-switch',
+    '.panel-switch >> nth=0',
+    '.panel-switch >> nth=1',
+    '.panel-switch >> nth=2',
+    '.menu-button',
+  ]
+  const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id)
+
+  for (const path of [training, '/mode/arcade/GGStrive']) {
+    test(`when the panel is clicked on ${path}`, async ({ page }) => {
+      await page.goto(path)
+      // The arcade form has two switches; its disabled buttons are pressed all the same.
+      for (const selector of pressable.filter((item) => path === training ? item !== '.menu-button' : !item.includes('nth=2'))) {
+        const { x, y } = await centreOf(page.locator(selector))
+        await page.mouse.click(x, y)
+        expect(await focusedId(page), selector).toBe('training')
+      }
+    })
+  }
+
+  test.describe('by touch', () => {
+    test.use({ hasTouch: true })
+
+    test('when the panel is tapped', async ({ page }) => {
+      await page.goto(training)
+      for (const selector of pressable.slice(0, -1)) {
+        const { x, y } = await centreOf(page.locator(selector))
+        await page.touchscreen.tap(x, y)
+        expect(await focusedId(page), selector).toBe('training')
+      }
+      // The taps reached the switches: air on, the order flipped (and its clearing put the close switch back on).
+      await expect(page.getByRole('checkbox', { checked: true })).toHaveText(['Close Slash', 'Air combo (add jump prefix)', 'Display new inputs backwards'])
+    })
+  })
+
+  test('while Save and Switch take it like ordinary controls', async ({ page }) => {
+    await page.goto(training)
+    await page.getByRole('button', { name: 'Save' }).click()
+    expect(await focusedId(page)).not.toBe('training')
+    await expect(page.locator('.save-combo-btn .save-message')).toHaveText('Empty combo!')
+    await page.getByRole('link', { name: 'Switch' }).click()
+    await expect(page).toHaveURL(/\/select-game\/training$/)
+  })
+
+  test('the menu button shows a crimson frame when it has the keyboard focus', async ({ page }) => {
+    await page.goto(training)
+    const button = page.locator('.menu-button')
+    const frame = () => button.evaluate((element) => getComputedStyle(element).borderColor)
+    const before = await frame()
+    await page.keyboard.press('Tab')
+    await expect(button).toBeFocused()
+    expect(await frame()).not.toBe(before)
+    expect(await frame()).toBe('rgb(220, 20, 60)')
+  })
+})
+
+test.describe('the arcade form of the panel', () => {
+  const labels = (page: Page) => page.locator('.btn-label').allTextContents()
+
+  test('GGStrive: its extra buttons on the cycle button, Clear disabled, framed switches that the page flips', async ({ page }) => {
+    await page.goto('/mode/arcade/GGStrive')
+    await expect(page.locator('.menu-letter')).toHaveText(['p', 'a', 'u', 's', 'e'])
+    expect(await labels(page)).toEqual(['P', 'S', 'HS', 'D', 'K', 'jc', 'RRC', 'Disabled'])
+    await page.locator('.cycle-switch').click()
+    await expect(page.locator('.copy-p')).toHaveText('BRC')
+    const [close, air] = [page.locator('.panel-switch').nth(0), page.locator('.panel-switch').nth(1)]
+    await expect(page.locator('.panel-switch')).toHaveText(['Close Slash', 'Air combo (j.X)'])
+    await expect(close).toHaveClass(/active-switch/)
+    await expect(air).not.toHaveClass(/active-switch/)
+    await air.click()
+    await close.click()
+    await expect(close).not.toHaveClass(/active-switch/)
+    await expect(air).toHaveClass(/active-switch/)
+    // A chord of an extra button and Clear's release: the extra joins, Clear does nothing here.
+    await page.locator('.btn-keyh').click()
+    await expect(page.locator('.btn-input')).toHaveText('P')
+    expect(await page.locator('.btn-clear').evaluate((button) => getComputedStyle(button.previousElementSibling!).color)).toBe(
+      'rgb(119, 119, 127)',
+    )
+  })
+
+  test('BlazBlueCTB: no extras, so the cycle button reads Disabled; no close switch', async ({ page }) => {
+    await page.goto('/mode/arcade/BlazBlueCTB')
+    expect(await labels(page)).toEqual(['A', 'B', 'C', 'D', 'P', 'jc', 'Disabled', 'Disabled'])
+    await expect(page.locator('.cycle-switch')).toHaveCount(0)
+    await expect(page.locator('.panel-switch')).toHaveText(['Air combo (j.X)'])
+  })
+
+  test('GGXrd: one extra and no switch control', async ({ page }) => {
+    await page.goto('/mode/arcade/GGXrd')
+    await expect(page.locator('.copy-p')).toHaveText('RRC')
+    await expect(page.locator('.cycle-switch')).toHaveCount(0)
+  })
+})
