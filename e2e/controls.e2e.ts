@@ -20,7 +20,24 @@ function arc(centre: { x: number; y: number }, radius: number, from: number, to:
   return points
 }
 
+/** Where the deck's parts lie: anything poking out of the deck, and parts that overlap one another. */
+async function deckLayout(page: Page) {
+  return page.evaluate(() => {
+    const deck = document.querySelector('.controls')!.getBoundingClientRect()
+    const parts = [...document.querySelectorAll('.controls :is(.arcade-btn, .btn-label, .panel-switch, .joystick-canvas, .menu-button, .game-name, .save-button)')]
+    const boxes = parts.map((part) => ({ name: part.className.toString().split(' ').slice(0, 2).join(' '), box: part.getBoundingClientRect() }))
+    const meet = (a: DOMRect, b: DOMRect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5
+    return {
+      pageWidth: document.documentElement.scrollWidth,
+      pageHeight: document.documentElement.scrollHeight,
+      outside: boxes.filter(({ box }) => box.left < deck.left || box.right > deck.right || box.top < deck.top || box.bottom > deck.bottom).map(({ name }) => name),
+      overlapping: boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => meet(a.box, b.box)).map((b) => `${a.name} / ${b.name}`)),
+    }
+  })
+}
+
 test.describe('the look of the control panel', () => {
+  // Screenshots land in test-results/screens, to be looked at; they are not compared.
   for (const [width, height] of [
     [360, 640],
     [768, 1024],
@@ -30,14 +47,47 @@ test.describe('the look of the control panel', () => {
       ['training', training],
       ['arcade', '/mode/arcade/GGStrive'],
     ] as const) {
-      test(`${name} page at ${width}×${height}`, async ({ page }) => {
+      test(`${name} page at ${width}×${height}: every part inside the deck, none on another`, async ({ page }) => {
         await page.setViewportSize({ width, height })
         await page.goto(path)
         await page.evaluate(() => document.fonts.ready)
         await expect(page.locator('.controls')).toBeVisible()
         await page.screenshot({ path: `test-results/screens/${name}-${width}x${height}.png`, fullPage: true })
+        const layout = await deckLayout(page)
+        expect(layout.outside).toEqual([])
+        expect(layout.overlapping).toEqual([])
+        expect(layout.pageWidth).toBeLessThanOrEqual(width)
+        // The whole Training page fits a small phone without scrolling.
+        if (name === 'training') expect(layout.pageHeight).toBeLessThanOrEqual(height)
       })
     }
+  }
+
+  for (const [width, height] of [
+    [360, 640],
+    [1440, 900],
+  ] as const) {
+    test(`in play at ${width}×${height}: the knob pushed with a chord on it, buttons held`, async ({ page }) => {
+      await page.setViewportSize({ width, height })
+      await page.goto('/mode/training/DragonBallFighterZ')
+      await page.evaluate(() => document.fonts.ready)
+      await page.keyboard.down('KeyD')
+      await page.keyboard.down('KeyH')
+      await page.keyboard.down('KeyJ')
+      await page.keyboard.up('KeyJ')
+      await page.keyboard.down('KeyN')
+      await page.locator('.cycle-switch').click()
+      const label = page.locator('.front .btn-input')
+      await expect(label).toHaveText('LM')
+      await page.screenshot({ path: `test-results/screens/in-play-${width}x${height}.png` })
+      const knob = (await page.locator('.front').boundingBox())!
+      const mark = await centreOf(label)
+      expect(mark.x).toBeGreaterThan(knob.x)
+      expect(mark.x).toBeLessThan(knob.x + knob.width)
+      await page.keyboard.up('KeyN')
+      await page.keyboard.up('KeyH')
+      await page.keyboard.up('KeyD')
+    })
   }
 })
 
@@ -116,7 +166,7 @@ test.describe('the stick', () => {
 test.describe('by touch', () => {
   test.use({ hasTouch: true })
 
-  /** Touches at the given points; each call lists every finger now on the screen. */
+  /** Fingers touching, moving (every finger on the screen listed) or lifting (the fingers listed, or all). */
   async function touch(client: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]) {
     await client.send('Input.dispatchTouchEvent', { type, touchPoints: points })
   }
@@ -132,6 +182,34 @@ test.describe('by touch', () => {
     await touch(client, 'touchStart', [{ ...p, id: 2 }])
     await touch(client, 'touchEnd', [])
     await expect(comboLine(page)).toHaveText('2 > 3 > 6 > P')
+  })
+
+  test('one thumb holds the stick while the other presses a button: the button joins the motion', async ({ page }) => {
+    await page.goto(training)
+    // Whether each touch start on a panel button was consumed, seen once the page has handled it.
+    await page.evaluate(() => {
+      const consumed: boolean[] = []
+      Object.assign(window, { __consumed: consumed })
+      window.addEventListener('touchstart', (event) => {
+        if ((event.target as Element).closest('.arcade-btn')) consumed.push(event.defaultPrevented)
+      })
+    })
+    const client = await page.context().newCDPSession(page)
+    const centre = await centreOf(page.locator('.joystick-canvas'))
+    const thumb = (x: number, y: number) => ({ x: centre.x + x, y: centre.y + y, id: 1 })
+    const p = { ...(await centreOf(page.locator('.btn-keyh'))), id: 2 }
+    await touch(client, 'touchStart', [thumb(0, 0)])
+    for (const point of arc({ x: 0, y: 0 }, 60, 90, 0)) await touch(client, 'touchMove', [thumb(point.x, point.y)])
+    await touch(client, 'touchStart', [thumb(60, 0), p])
+    // The second finger lifts; the thumb stays on the stick.
+    await touch(client, 'touchEnd', [p])
+    await expect(comboLine(page)).toHaveText('236P')
+    await expect(page.locator('.joystick-canvas')).toHaveClass(/held/)
+    await touch(client, 'touchEnd', [])
+    await touch(client, 'touchStart', [p])
+    await touch(client, 'touchEnd', [])
+    await expect(comboLine(page)).toHaveText('236P > P')
+    expect(await page.evaluate(() => (window as unknown as { __consumed: boolean[] }).__consumed)).toEqual([true, true])
   })
 
   test('two fingers on two game buttons make one chord, shown on the knob', async ({ page }) => {
