@@ -37,14 +37,20 @@ it('lights one letter at a time for 800 ms each, round the word', async () => {
   expect(await litAt(wrapper, [0, 799, 800, 1599, 1600, 2400, 3199, 3200])).toEqual([[0], [0], [1], [1], [2], [3], [3], [0]])
 })
 
-it('gives a letter 300 ms when the pointer rests on the button at the moment it is lit', async () => {
+it('gives a letter 300 ms when the mouse pointer rests on the button at the moment it is lit', async () => {
   const wrapper = mount(MenuButton)
-  // The first letter was lit before the pointer came: it keeps its 800 ms.
-  await wrapper.trigger('mouseenter')
+  // The first letter was lit before the mouse pointer came: it keeps its 800 ms.
+  await wrapper.trigger('pointerenter', { pointerType: 'mouse' })
   expect(await litAt(wrapper, [799, 800, 1099, 1100, 1400, 1700, 2000])).toEqual([[0], [1], [1], [2], [3], [0], [1]])
   // Leaving takes effect from the next letter: this one keeps its 300 ms, the next one 800 ms.
-  await wrapper.trigger('mouseleave')
+  await wrapper.trigger('pointerleave', { pointerType: 'mouse' })
   expect(await litAt(wrapper, [2299, 2300, 3099, 3100])).toEqual([[1], [2], [2], [3]])
+})
+
+it('takes a finger resting on the button for no hover', async () => {
+  const wrapper = mount(MenuButton)
+  await wrapper.trigger('pointerenter', { pointerType: 'touch' })
+  expect(await litAt(wrapper, [800, 1599, 1600])).toEqual([[1], [1], [2]])
 })
 
 it('ends its cycle with the button', async () => {
