@@ -1,10 +1,11 @@
 import { expect, test } from './fixtures'
 
 test.describe('paths and what they show', () => {
+  // The Training page names its game by the catalogue's code on the panel's game line.
   for (const [path, screen, game] of [
-    ['/mode/training/GGStrive', '#training', 'GGStrive'],
-    ['/mode/training/ggstrive', '#training', 'GGStrive'],
-    ['/mode/training/ggxrd', '#training', 'GGXrd'],
+    ['/mode/training/GGStrive', '#training .game-code', 'GGStrive'],
+    ['/mode/training/ggstrive', '#training .game-code', 'GGStrive'],
+    ['/mode/training/ggxrd', '#training .game-code', 'GGXRD'],
     ['/mode/arcade/UnderNightInBirth', '.arcade-mode', 'UnderNightInBirth'],
   ] as const) {
     test(`${path} shows its page for the game as the catalogue writes it`, async ({ page }) => {
