@@ -78,14 +78,11 @@ test.describe('inside the simulated phone shell', () => {
     expect((await playedSounds(page)).map((sound) => sound.file)).toEqual(['back.ogg', 'back.ogg'])
   })
 
-  test('without a handler the shell goes back in its history, and leaves the app at its start', async ({ page }) => {
-    await page.goto('/nothing-here?shell=phone')
+  test('with no handler registered the shell\'s own default applies: at the start of its history it leaves the app', async ({ page }) => {
+    await page.goto('/mode/training/GGXrd?shell=phone')
     const shellBack = page.locator('.simulated-back')
+    await expect(page.locator('#training')).toBeVisible()
     await expect(shellBack).toHaveAttribute('data-handlers', '0')
-    await page.getByRole('button', { name: 'Go Home' }).click()
-    await expect(page).toHaveURL(/\/$/)
-    await shellBack.click()
-    await expect(page).toHaveURL(/\/nothing-here\?shell=phone$/)
     await shellBack.click()
     await expect(shellBack).toHaveAttribute('data-exits', '1')
   })

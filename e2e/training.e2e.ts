@@ -1,0 +1,93 @@
+import { expect, test } from './fixtures'
+import { playedSounds, recordSounds } from './sounds'
+
+test.describe('the main menu on the Training page', () => {
+  test.use({ viewport: { width: 1440, height: 900 } })
+
+  test('"/" opens with the menu over GGStrive; closing it focuses the play area and shows the keyboard hint for 8.6 s', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-24T10:00:00') })
+    await page.goto('/')
+    await page.clock.pauseAt(new Date('2026-12-24T10:00:05'))
+    await expect(page.locator('.overlay')).toBeVisible()
+    await expect(page.locator('.app-title')).toHaveClass(/main-menu-title/)
+    await expect(page.locator('.simple-buttons')).toHaveCount(0)
+    await page.getByRole('button', { name: 'Close menu' }).click()
+    await page.clock.runFor(250)
+    await expect(page.locator('.overlay')).toHaveCount(0)
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('training')
+    const hint = page.locator('.simple-buttons')
+    await expect(hint).toBeVisible()
+    await expect(hint).toContainText('On desktop? Use your keyboard!')
+    await expect(hint.getByRole('img', { name: 'fighting game combo simulator' })).toBeVisible()
+    await page.clock.runFor(7990)
+    await expect(hint).not.toHaveClass(/fade-away-long/)
+    await page.clock.runFor(10)
+    await expect(hint).toHaveClass(/fade-away-long/)
+    await page.clock.runFor(600)
+    await expect(hint).toBeHidden()
+  })
+
+  test('choosing "Numbrook" plays the select sound and shows the game select screen 300 ms later', async ({ page }) => {
+    await recordSounds(page)
+    await page.clock.install({ time: new Date('2026-12-24T10:00:00') })
+    await page.goto('/')
+    await page.clock.pauseAt(new Date('2026-12-24T10:00:05'))
+    await page.getByRole('link', { name: 'Numbrook' }).click()
+    expect(await playedSounds(page)).toEqual([expect.objectContaining({ file: 'select.wav', volume: 0.3, path: '/' })])
+    await expect(page.locator('.controls')).toHaveClass(/no-opacity/)
+    await expect(page.locator('.combo-display')).toHaveClass(/no-opacity/)
+    await page.clock.runFor(290)
+    expect(new URL(page.url()).pathname).toBe('/')
+    await page.clock.runFor(10)
+    await expect(page).toHaveURL(/\/select-game\/training$/)
+    await expect(page.getByRole('heading', { name: 'Training Mode: Select a game' })).toBeVisible()
+  })
+
+  test('the other items lead to their screens', async ({ page }) => {
+    for (const [name, path] of [
+      ['Arcade Mode', '/select-game/arcade'],
+      ['Cat Gallery', '/gallery'],
+      ['Tutorial', '/tutorial'],
+      ['Settings', '/settings'],
+    ]) {
+      await page.goto('/')
+      await page.getByRole('link', { name, exact: true }).click()
+      await expect(page).toHaveURL(new RegExp(`${path}$`))
+    }
+  })
+
+  test('unset outside addresses show as text, not as links to nowhere', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator('.overlay').getByText('Buy me a coffee')).toBeVisible()
+    await expect(page.locator('.overlay').getByText('Get App')).toBeVisible()
+    await expect(page.getByRole('link', { name: 'Buy me a coffee' })).toHaveCount(0)
+  })
+
+  test('a game\'s Training path opens with the menu closed', async ({ page }) => {
+    await page.goto('/mode/training/GGXrd')
+    await expect(page.locator('#training')).toBeVisible()
+    await expect(page.locator('.overlay')).toHaveCount(0)
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('training')
+  })
+})
+
+test.describe('the back button inside the simulated phone shell', () => {
+  test('at "/" back leaves the app while the menu is open, and reopens the menu with the back sound once it was closed', async ({ page }) => {
+    await recordSounds(page)
+    await page.goto('/?shell=phone')
+    const shellBack = page.locator('.simulated-back')
+    await expect(page.locator('.overlay')).toBeVisible()
+    await expect(page.getByText('Get App')).toHaveCount(0)
+    await shellBack.click()
+    await expect(shellBack).toHaveAttribute('data-exits', '1')
+    await page.getByRole('button', { name: 'Close menu' }).click()
+    await expect(page.locator('.overlay')).toHaveCount(0)
+    await expect(shellBack).toHaveAttribute('data-handlers', '1')
+    await shellBack.click()
+    await expect(page.locator('.overlay')).toBeVisible()
+    expect((await playedSounds(page)).map((sound) => sound.file)).toEqual(['back.ogg'])
+    await expect(shellBack).toHaveAttribute('data-handlers', '1')
+    await expect(shellBack).toHaveAttribute('data-peak-handlers', '1')
+    await expect(shellBack).toHaveAttribute('data-exits', '1')
+  })
+})

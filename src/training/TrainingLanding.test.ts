@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { EventBus, resetEventBus } from '../engine/bus'
+import { LocalStore } from '../progress/localStore'
+import TrainingLanding from './TrainingLanding.vue'
+
+vi.mock('./clipboard', () => ({ copyToClipboard: vi.fn() }))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetEventBus()
+  const storage = new Map<string, string>()
+  LocalStore.reset(() => ({
+    getItem: (key: string) => storage.get(key) ?? null,
+    setItem: (key: string, value: string) => void storage.set(key, value),
+    get length() {
+      return storage.size
+    },
+  }) as Storage)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+  LocalStore.reset()
+})
+
+async function mountPage(path = '/mode/training/GGStrive') {
+  document.body.innerHTML = '<div id="host"></div><div class="save-combo-btn"></div>'
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/mode/training/:game', component: TrainingLanding }, { path: '/:any(.*)*', component: TrainingLanding }],
+  })
+  await router.push(path)
+  const wrapper = mount(TrainingLanding, {
+    global: { plugins: [router], stubs: { UserControls: true, MainMenu: true } },
+    attachTo: '#host',
+  })
+  await flushPromises()
+  return wrapper
+}
+
+const line = () => document.querySelector('#comboToCopy')!.textContent!.trim()
+const press = async (...chords: string[]) => {
+  for (const buttonString of chords) EventBus.emit('buttonPressReady', { buttonString })
+  await flushPromises()
+}
+
+describe('the Training page', () => {
+  it('writes every chord into the line under the game\'s rules', async () => {
+    await mountPage()
+    await press('S', 'S', 'PK')
+    expect(line()).toBe('c.S > f.S > PK')
+  })
+
+  it('clears at once, and 1650 ms after the request while a copy message shows', async () => {
+    await mountPage()
+    await press('P')
+    EventBus.emit('clearCombo', '')
+    await flushPromises()
+    expect(line()).toBe('Press any button to start')
+    await press('K')
+    EventBus.emit('copyCombo', '')
+    EventBus.emit('clearCombo', '')
+    await vi.advanceTimersByTimeAsync(1649)
+    expect(line()).toBe('Combo copied to clipboard!')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(line()).toBe("There's nothing to copy!")
+    await vi.advanceTimersByTimeAsync(350)
+    expect(line()).toBe('Press any button to start')
+  })
+
+  it('undoes behind a copy message', async () => {
+    await mountPage()
+    await press('P', 'K')
+    EventBus.emit('copyCombo', '')
+    EventBus.emit('undoInput', '')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(line()).toBe('P')
+  })
+
+  it('ignores inputs while the copy message shows', async () => {
+    await mountPage()
+    await press('P')
+    EventBus.emit('copyCombo', '')
+    await press('K')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(line()).toBe('P')
+  })
+
+  it('changes the order and empties the line, and turns the close switch on again', async () => {
+    await mountPage()
+    await press('S')
+    EventBus.emit('changeComboOrder', '')
+    await press('S', 'K')
+    expect(line()).toBe('K > c.S')
+  })
+
+  it.each([
+    [[], 'Empty combo!', ['save-message', 'save-error']],
+    [['P'], 'Saved combo!', ['save-message', 'succesful-save']],
+  ])('shows the outcome of a save for 1800 ms (%j)', async (chords, message, classes) => {
+    await mountPage()
+    await press(...chords)
+    EventBus.emit('saveCombo', '')
+    const feedback = document.querySelector('.save-combo-btn')!.lastElementChild!
+    expect(feedback.textContent).toBe(message)
+    expect([...feedback.classList]).toEqual(classes)
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(feedback.classList.contains('fade-away-long')).toBe(true)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(feedback.isConnected).toBe(false)
+  })
+
+  it('marks a repeated save as a long refusal, each save with its own message', async () => {
+    await mountPage()
+    await press('P')
+    EventBus.emit('saveCombo', '')
+    EventBus.emit('saveCombo', '')
+    const messages = [...document.querySelectorAll('.save-combo-btn .save-message')]
+    expect(messages.map((m) => m.textContent)).toEqual(['Saved combo!', 'Combo already saved!'])
+    expect([...messages[1]!.classList]).toEqual(['save-message', 'save-error', 'save-error-longmessage'])
+    expect(JSON.parse(LocalStore.read('GGStrive')!)).toEqual({ P: { stars: 0, id: expect.any(String) } })
+  })
+
+  it('leaves no timer or listener behind when left with a clear and a save pending', async () => {
+    const wrapper = await mountPage()
+    await press('P')
+    EventBus.emit('copyCombo', '')
+    EventBus.emit('clearCombo', '')
+    EventBus.emit('saveCombo', '')
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(() => EventBus.emit('clearCombo', '')).not.toThrow()
+  })
+})
