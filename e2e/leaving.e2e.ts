@@ -26,16 +26,17 @@ test('the cat gallery goes back at once, without fading', async ({ page }) => {
   expect(await playedSounds(page)).toEqual([{ file: 'back.ogg', volume: 0.3, path: '/gallery', faded: [false] }])
 })
 
-test('a screen left while it fades out does not navigate any more', async ({ page }) => {
-  await page.goto('/privacy')
-  await page.getByRole('button', { name: 'Back' }).click()
+test('a screen left while it fades out does not navigate any more, in the phone shell too', async ({ page }) => {
+  await page.goto('/privacy?shell=phone')
+  const shellBack = page.locator('.simulated-back')
+  await shellBack.click()
   await expect(page).toHaveURL(/\/settings$/)
   // Start leaving the settings screen, and go back to the privacy page before its 300 ms are over.
-  await page.getByRole('button', { name: 'Back' }).click()
+  await shellBack.click()
   await page.goBack()
-  await expect(page).toHaveURL(/\/privacy$/)
+  await expect(page).toHaveURL(/\/privacy\?shell=phone$/)
   await page.waitForTimeout(600)
-  await expect(page).toHaveURL(/\/privacy$/)
+  await expect(page).toHaveURL(/\/privacy\?shell=phone$/)
   await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible()
   await expect(page.locator('.pending-screen')).not.toHaveClass(/no-opacity/)
 })

@@ -31,6 +31,24 @@ test('the road of one input on the keyboard: 2, 2 > 3, 2 > 3 > 6, 236S, then sav
   await expect(page.locator('.save-combo-btn .save-error.save-error-longmessage')).toHaveText('Combo already saved!')
 })
 
+test('a save the storage cannot hold is refused, and the store stays as it was', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('GGXrd', JSON.stringify({ P: { stars: 2, id: 'kept' } }))
+    // A full storage: every further write fails.
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+  })
+  await openTraining(page)
+  await page.keyboard.press('KeyH')
+  await page.getByRole('button', { name: 'Save' }).click()
+  await expect(page.locator('.save-combo-btn .save-error.save-error-longmessage')).toHaveText('Could not save combo!')
+  expect(await page.evaluate(() => [localStorage.getItem('GGStrive'), localStorage.getItem('GGXrd')])).toEqual([
+    null,
+    JSON.stringify({ P: { stars: 2, id: 'kept' } }),
+  ])
+})
+
 test('releasing the stick between a direction and a button keeps them apart', async ({ page }) => {
   await openTraining(page)
   await page.keyboard.press('KeyS')
@@ -56,6 +74,20 @@ test.describe('copy', () => {
     await page.clock.runFor(2000)
     await expect(line(page)).toHaveText('4P')
     await expect(line(page)).not.toHaveClass(/copiedStyle/)
+  })
+
+  test('copies by selection where the page has no asynchronous clipboard', async ({ page }) => {
+    await page.addInitScript(() => {
+      // Plain-http pages have no navigator.clipboard; the test keeps its own handle to read back.
+      Object.assign(window, { testClipboard: navigator.clipboard })
+      Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined })
+    })
+    await openTraining(page)
+    await page.keyboard.press('KeyK')
+    await page.keyboard.press('Comma')
+    await expect(line(page)).toHaveText('Combo copied to clipboard!')
+    await expect(page.locator('#training')).toBeFocused()
+    expect(await page.evaluate(() => (window as unknown as { testClipboard: Clipboard }).testClipboard.readText())).toBe('HS')
   })
 
   test('refuses on red with an empty line and leaves the clipboard as it was', async ({ page }) => {
@@ -131,6 +163,22 @@ test('key mashing leaves a valid line and no page error', async ({ page }) => {
     await page.getByRole('checkbox', { name: round === 0 ? 'Air combo (add jump prefix)' : 'Display new inputs backwards' }).click()
     await page.locator('#training').focus()
   }
+})
+
+test('a copy the browser refuses still shows its message', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'clipboard', {
+      get: () => ({ writeText: () => Promise.reject(new DOMException('refused', 'NotAllowedError')) }),
+    })
+    document.execCommand = () => {
+      throw new Error('no copy command')
+    }
+  })
+  await openTraining(page)
+  await page.keyboard.press('KeyK')
+  await page.keyboard.press('Comma')
+  await expect(line(page)).toHaveText('Combo copied to clipboard!')
+  await expect(line(page)).toHaveText('HS', { timeout: 3000 })
 })
 
 test.describe('the back button inside the simulated phone shell', () => {

@@ -9,6 +9,7 @@ test.describe('the main menu on the Training page', () => {
     await page.goto('/')
     await page.clock.pauseAt(new Date('2026-12-24T10:00:05'))
     await expect(page.locator('.overlay')).toBeVisible()
+    await expect(page.locator('#training .game-code')).toHaveText('GGStrive')
     await expect(page.locator('.app-title')).toHaveClass(/main-menu-title/)
     await expect(page.locator('.simple-buttons')).toHaveCount(0)
     await page.getByRole('button', { name: 'Close menu' }).click()
@@ -65,10 +66,37 @@ test.describe('the main menu on the Training page', () => {
 
   test('a game\'s Training path opens with the menu closed', async ({ page }) => {
     await page.goto('/mode/training/GGXrd')
-    await expect(page.locator('#training')).toBeVisible()
+    await expect(page.locator('#training .game-code')).toHaveText('GGXRD')
     await expect(page.locator('.overlay')).toHaveCount(0)
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('training')
   })
+})
+
+test.describe('the look of the open menu', () => {
+  // Screenshots land in test-results/screens, to be looked at; they are not compared.
+  for (const [width, height] of [
+    [360, 640],
+    [768, 1024],
+    [1440, 900],
+  ] as const) {
+    test(`at ${width}×${height} the list, its title and its close button are all on screen`, async ({ page }) => {
+      await page.setViewportSize({ width, height })
+      await page.goto('/')
+      await page.evaluate(() => document.fonts.ready)
+      await page.getByRole('link', { name: 'Cat Gallery' }).hover()
+      await page.waitForTimeout(900)
+      await page.screenshot({ path: `test-results/screens/menu-${width}x${height}.png` })
+      for (const part of [page.locator('.menu-banner'), page.locator('.app-title'), page.getByRole('button', { name: 'Close menu' })]) {
+        const box = (await part.boundingBox())!
+        expect(box.y).toBeGreaterThanOrEqual(0)
+        expect(box.y + box.height).toBeLessThanOrEqual(height)
+      }
+      // The heading stands above the list, clear of the first item.
+      const title = (await page.locator('.app-title').boundingBox())!
+      const first = (await page.getByRole('link', { name: 'Arcade Mode' }).boundingBox())!
+      expect(title.y + title.height).toBeLessThanOrEqual(first.y)
+    })
+  }
 })
 
 test.describe('the back button inside the simulated phone shell', () => {
