@@ -1,6 +1,6 @@
 import { isValidGame } from '../engine/catalogue'
 
-export const gameModes = ['training', 'arcade'] as const
+const gameModes = ['training', 'arcade'] as const
 
 type Params = Readonly<Record<string, string | readonly string[] | undefined>>
 

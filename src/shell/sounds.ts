@@ -9,7 +9,7 @@ const cueTable = {
 } as const
 
 export type SoundCue = keyof typeof cueTable
-export const soundCues = Object.keys(cueTable) as SoundCue[]
+const soundCues = Object.keys(cueTable) as SoundCue[]
 
 const players = new Map<SoundCue, HTMLAudioElement>()
 
