@@ -3,7 +3,7 @@ import { mount, RouterLinkStub } from '@vue/test-utils'
 import { EventBus, resetEventBus } from '../engine/bus'
 import { GameCatalogue } from '../engine/catalogue'
 import type { HitKey } from '../engine/keyboard'
-import { resetPhoneShell } from '../shell/phone'
+import { resetPhoneShell } from '../platform/phone'
 import ArcadeButtons from './ArcadeButtons.vue'
 import { recordPublished } from './busRecorder'
 

@@ -3,8 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import MainMenu from './MainMenu.vue'
 
-vi.mock('../shell/sounds', () => ({ playCue: vi.fn() }))
-const { playCue } = await import('../shell/sounds')
+vi.mock('../platform/sounds', () => ({ playCue: vi.fn() }))
+const { playCue } = await import('../platform/sounds')
 
 const titles = ['Arcade Mode', 'Numbrook', 'Cat Gallery', 'Tutorial / Settings', 'Buy me a coffee / Get App']
 

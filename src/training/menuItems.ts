@@ -1,4 +1,4 @@
-import type { Settings } from '../shell/settings'
+import type { Settings } from '../platform/settings'
 
 /** A link of the main menu: a path of the app, or an outside address opened in a new window. */
 export interface MenuLink {

@@ -4,9 +4,9 @@ import '../styles/variables.css'
 import '../styles/base.css'
 import '../styles/states.css'
 import App from './App.vue'
-import { initPhoneShell } from './phone'
+import { initPhoneShell } from '../platform/phone'
 import { createAppRouter } from './router'
-import { initSounds } from './sounds'
+import { initSounds } from '../platform/sounds'
 
 initPhoneShell()
 initSounds()

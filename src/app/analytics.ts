@@ -1,4 +1,4 @@
-import { settings, type AnalyticsConfig } from './settings'
+import { settings, type AnalyticsConfig } from '../platform/settings'
 
 /**
  * Starts the analytics service when the deployment configures it. The service's code is loaded only

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { startAnalytics } from './analytics'
-import type { AnalyticsConfig } from './settings'
+import type { AnalyticsConfig } from '../platform/settings'
 
 const calls = vi.hoisted(() => ({ initializeApp: vi.fn(), getAnalytics: vi.fn(), isSupported: vi.fn() }))
 vi.mock('firebase/app', () => ({ initializeApp: calls.initializeApp }))
