@@ -62,39 +62,27 @@ describe('timers of a scope', () => {
   })
 })
 
-describe('flashClasses', () => {
-  it('puts each state on the first element of its name and takes it off the first one at the end', async () => {
-    document.body.innerHTML = '<i class="sync-icon"></i><i class="sync-icon"></i><p class="copy-p"></p>'
-    const [icon, second] = [...document.getElementsByClassName('sync-icon')]
+describe('flash', () => {
+  it('switches the flag on at once and off after the time, a later flash keeping the first end', async () => {
+    const flag = { value: false }
     const scope = createTimerScope()
-    scope.flashClasses({ 'sync-icon': 'animate-spin', 'copy-p': 'animate-opacity' }, 1000)
-    expect(icon!.classList.contains('animate-spin')).toBe(true)
-    expect(second!.classList.contains('animate-spin')).toBe(false)
-    expect(document.querySelector('.copy-p')!.classList.contains('animate-opacity')).toBe(true)
-    await vi.advanceTimersByTimeAsync(999)
-    expect(icon!.classList.contains('animate-spin')).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(icon!.classList.contains('animate-spin')).toBe(false)
-    expect(document.querySelector('.copy-p')!.classList.contains('animate-opacity')).toBe(false)
-  })
-
-  it('skips an element that is gone by the end', async () => {
-    document.body.innerHTML = '<p class="copy-p"></p>'
-    const scope = createTimerScope()
-    scope.flashClasses({ 'copy-p': 'animate-opacity', missing: 'animate-spin' }, 1000)
-    document.body.innerHTML = ''
-    await expect(vi.advanceTimersByTimeAsync(1000)).resolves.not.toThrow()
-  })
-
-  it('lets a later flash run its own timing', async () => {
-    document.body.innerHTML = '<p class="copy-p"></p>'
-    const label = document.querySelector('.copy-p')!
-    const scope = createTimerScope()
-    scope.flashClasses({ 'copy-p': 'animate-opacity' }, 1000)
+    scope.flash(flag, 1000)
+    expect(flag.value).toBe(true)
     await vi.advanceTimersByTimeAsync(600)
-    scope.flashClasses({ 'copy-p': 'animate-opacity' }, 1000)
-    await vi.advanceTimersByTimeAsync(400)
-    expect(label.classList.contains('animate-opacity')).toBe(false)
+    scope.flash(flag, 1000)
+    await vi.advanceTimersByTimeAsync(399)
+    expect(flag.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(flag.value).toBe(false)
+  })
+
+  it('leaves the flag on when the scope ends first', async () => {
+    const flag = { value: false }
+    const scope = createTimerScope()
+    scope.flash(flag, 1000)
+    scope.dispose()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(flag.value).toBe(true)
   })
 })
 

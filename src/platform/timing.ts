@@ -15,10 +15,10 @@ export interface TimerScope {
   /** Finishes after `ms`, or never when the scope is disposed first. */
   wait(ms: number): Promise<void>
   /**
-   * For each entry, the first element carrying the class name gets the state; after `ms` the state
-   * is taken off the first element carrying that name at that moment. Returns at once.
+   * Switches the flag on and, `ms` later, off again: a component binds its own elements' states
+   * to the flag. A later flash runs its own timing, so the first one's end still switches it off.
    */
-  flashClasses(states: Readonly<Record<string, string>>, ms: number): void
+  flash(flag: { value: boolean }, ms: number): void
   /** Waits `ms`, then takes the state off the element. */
   removeClassAfter(ms: number, element: Element, state: string): Promise<void>
   dispose(): void
@@ -54,12 +54,9 @@ export function createTimerScope(): TimerScope {
 
   const wait = (ms: number): Promise<void> => new Promise((resolve) => void after(ms, resolve))
 
-  const flashClasses = (states: Readonly<Record<string, string>>, ms: number): void => {
-    const entries = Object.entries(states)
-    for (const [name, state] of entries) document.getElementsByClassName(name)[0]?.classList.add(state)
-    after(ms, () => {
-      for (const [name, state] of entries) document.getElementsByClassName(name)[0]?.classList.remove(state)
-    })
+  const flash = (flag: { value: boolean }, ms: number): void => {
+    flag.value = true
+    after(ms, () => (flag.value = false))
   }
 
   const removeClassAfter = async (ms: number, element: Element, state: string): Promise<void> => {
@@ -75,7 +72,7 @@ export function createTimerScope(): TimerScope {
     intervals.clear()
   }
 
-  return { after, every, wait, flashClasses, removeClassAfter, dispose }
+  return { after, every, wait, flash, removeClassAfter, dispose }
 }
 
 /** The timers of the calling component, ended when the component is removed. */

@@ -1,0 +1,34 @@
+/**
+ * Every fixed duration the screens use, in milliseconds. Code and tests both read them from here,
+ * so a timed rule and its test cannot drift apart.
+ */
+export const durations = {
+  /** A screen fades out for this long before the next path is taken. */
+  screenFade: 300,
+  /** A confirmation dialog fades out for this long before its answer is reported. */
+  dialogFade: 200,
+  /** The main menu fades out for this long before the page learns that it closed. */
+  menuClose: 250,
+  /** The main menu's animations take turns under the items at this pace. */
+  menuCycle: 2000,
+  /** A copy message stays on the combo display this long. */
+  copyMessage: 2000,
+  /** While a copy message shows, Clear empties the line only after this long. */
+  clearWhileMessage: 1650,
+  /** The save outcome starts fading after this long... */
+  saveMessageShown: 1200,
+  /** ...and is gone after this long. */
+  saveMessageGone: 1800,
+  /** The desktop keyboard hint shows this long... */
+  hintShown: 8000,
+  /** ...and fades for this long before it disappears. */
+  hintFade: 600,
+  /** The cycle button's icon spins and its label blinks this long. */
+  cycleFlash: 1000,
+  /** A lit letter of the menu button stays lit this long while the pointer rests on the button... */
+  letterHovered: 300,
+  /** ...and this long otherwise. */
+  letterResting: 800,
+} as const
+
+export type DurationName = keyof typeof durations
