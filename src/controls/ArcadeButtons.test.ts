@@ -5,7 +5,7 @@ import { GameCatalogue } from '../engine/catalogue'
 import type { HitKey } from '../engine/keyboard'
 import { resetPhoneShell } from '../platform/phone'
 import ArcadeButtons from './ArcadeButtons.vue'
-import { recordPublished } from './busRecorder'
+import { recordPublished } from './busRecorder.testkit'
 
 beforeEach(() => {
   vi.useFakeTimers()

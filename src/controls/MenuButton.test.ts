@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { resetEventBus } from '../engine/bus'
-import { recordPublished } from './busRecorder'
+import { recordPublished } from './busRecorder.testkit'
 import MenuButton from './MenuButton.vue'
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { EventBus, resetEventBus } from '../engine/bus'
 import { GameCatalogue } from '../engine/catalogue'
 import ArcadeButtons from './ArcadeButtons.vue'
 import ArcadeJoystick from './ArcadeJoystick.vue'
-import { recordPublished } from './busRecorder'
+import { recordPublished } from './busRecorder.testkit'
 import MenuButton from './MenuButton.vue'
 import UserControls from './UserControls.vue'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { GameCatalogue } from '../engine/catalogue'
-import { installFakeStorage } from './fakeStorage'
+import { installFakeStorage } from './fakeStorage.testkit'
 import { LocalStore } from './localStore'
 import { deleteOwnCombo, readOwnCombos, saveOwnCombo, updateOwnComboStars } from './ownCombos'
 import { allPremadeCombosThreeStars, getPremadeCombos, getScore, resetAllScores, saveScore, willUnlockRareCat } from './premade'

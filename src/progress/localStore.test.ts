@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { FakeStorage, installFakeStorage } from './fakeStorage'
+import { FakeStorage, installFakeStorage } from './fakeStorage.testkit'
 import { LocalStore, type StorageSource } from './localStore'
 
 afterEach(() => LocalStore.reset())

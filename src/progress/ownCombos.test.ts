@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type FakeStorage, installFakeStorage } from './fakeStorage'
+import { type FakeStorage, installFakeStorage } from './fakeStorage.testkit'
 import { LocalStore } from './localStore'
 import { comboLimit, deleteOwnCombo, readOwnCombos, saveOwnCombo, updateOwnComboStars } from './ownCombos'
 import type { Stars } from './stars'

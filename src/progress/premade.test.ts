@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GameCatalogue } from '../engine/catalogue'
-import { type FakeStorage, installFakeStorage } from './fakeStorage'
+import { type FakeStorage, installFakeStorage } from './fakeStorage.testkit'
 import { LocalStore } from './localStore'
 import { readOwnCombos, saveOwnCombo, updateOwnComboStars } from './ownCombos'
 import {
