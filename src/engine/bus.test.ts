@@ -27,6 +27,16 @@ describe('EventBus', () => {
     expect(heard).toEqual(['undo', 'clear 3'])
   })
 
+  it('the call that on returns removes that one listener and leaves the others of the name', () => {
+    const heard: string[] = []
+    const stop = EventBus.on('saveCombo', () => heard.push('page'))
+    EventBus.on('saveCombo', () => heard.push('other'))
+    stop()
+    stop()
+    EventBus.emit('saveCombo', '')
+    expect([heard, EventBus.listenerCount('saveCombo')]).toEqual([['other'], 1])
+  })
+
   it('accepts only its own events and payloads, as the type checker enforces', () => {
     // @ts-expect-error no such event
     EventBus.on('pressedAnyKey', () => {})

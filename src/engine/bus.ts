@@ -36,12 +36,18 @@ export const EventBus = Object.freeze({
   emit<K extends BusEventName>(name: K, payload: BusEvents[K]): void {
     emitter.emit(name, payload)
   },
-  on<K extends BusEventName>(name: K, listener: BusListener<K>): void {
+  /** Adds the listener; the returned call removes this listener alone. */
+  on<K extends BusEventName>(name: K, listener: BusListener<K>): () => void {
     emitter.on(name, listener)
+    return () => emitter.off(name, listener)
   },
   /** Removes every listener of the name: a page leaving drops all its subscriptions by name. */
   off(name: BusEventName): void {
     emitter.off(name)
+  },
+  /** How many listeners the name has. */
+  listenerCount(name: BusEventName): number {
+    return emitter.all.get(name)?.length ?? 0
   },
 })
 
