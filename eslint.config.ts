@@ -2,6 +2,41 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import type { Linter } from 'eslint'
+
+const folders = ['app', 'screens', 'training', 'arcade', 'controls', 'platform', 'ui', 'engine', 'progress'] as const
+type Folder = (typeof folders)[number]
+
+const features: Folder[] = ['screens', 'training', 'arcade']
+/** What each folder may not import: the layers above it, its siblings, and Vue for plain logic. */
+const forbidden: Record<Folder, { folders: Folder[]; vue?: true }> = {
+  app: { folders: [] },
+  screens: { folders: ['app', 'training', 'arcade'] },
+  training: { folders: ['app', 'screens', 'arcade'] },
+  arcade: { folders: ['app', 'screens', 'training'] },
+  controls: { folders: ['app', ...features] },
+  platform: { folders: ['app', ...features, 'controls', 'ui'] },
+  ui: { folders: ['app', ...features, 'controls'] },
+  engine: { folders: ['app', ...features, 'controls', 'platform', 'ui', 'progress'], vue: true },
+  progress: { folders: ['app', ...features, 'controls', 'platform', 'ui'], vue: true },
+}
+
+function layerRules(): Linter.Config[] {
+  return folders.map((folder) => {
+    const { folders: above, vue } = forbidden[folder]
+    const patterns = [
+      ...above.map((other) => ({
+        regex: `^(\\.\\./)+${other}(/|$)`,
+        message: `${folder} sits below ${other}: move what both need down a layer.`,
+      })),
+      ...(vue ? [{ group: ['vue', 'vue-*', '@vue/*'], message: `${folder} is plain logic and does not depend on Vue.` }] : []),
+    ]
+    return {
+      files: [`src/${folder}/**/*.{ts,vue}`],
+      rules: { 'no-restricted-imports': ['error', { patterns }] },
+    }
+  })
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'e2e-output/**', 'android/**', 'coverage/**'] },
@@ -27,21 +62,12 @@ export default tseslint.config(
     files: ['scripts/**', 'e2e/**', '*.config.ts', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  // Imports point down the layers: app → screens, training, arcade → controls → platform, ui;
+  // engine and progress are plain logic under everything. Each folder names what it may not reach.
+  ...layerRules(),
   {
-    // The notation engine is plain logic: no framework and no page.
+    // The notation engine is plain logic: no framework and no page (its tsconfig has no DOM either).
     files: ['src/engine/**/*.ts'],
     languageOptions: { globals: {} },
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['vue', 'vue-*', '@vue/*'], message: 'The engine does not depend on Vue.' }] },
-      ],
-      'no-restricted-globals': [
-        'error',
-        ...['window', 'document', 'navigator', 'localStorage', 'HTMLElement', 'Element', 'Event', 'KeyboardEvent', 'location'].map(
-          (name) => ({ name, message: 'The engine does not touch the DOM.' }),
-        ),
-      ],
-    },
   },
 )

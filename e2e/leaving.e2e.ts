@@ -2,16 +2,16 @@ import { expect, test } from './fixtures'
 import { playedSounds, recordSounds } from './sounds'
 
 test('the tutorial plays the back sound at once, fades, then shows "/"', async ({ page }) => {
-  await recordSounds(page, ['.pending-screen'])
+  await recordSounds(page, ['main'])
   await page.goto('/tutorial')
   await page.getByRole('button', { name: 'Back' }).click()
-  await expect(page.locator('.pending-screen')).toHaveClass(/no-opacity/)
+  await expect(page.getByRole('main')).toHaveClass(/no-opacity/)
   await expect(page).toHaveURL(/\/$/)
   expect(await playedSounds(page)).toEqual([{ file: 'back.ogg', volume: 0.3, path: '/tutorial', faded: [false] }])
 })
 
 test('the game select screen plays the back sound only once its fade is over', async ({ page }) => {
-  await recordSounds(page, ['.pending-screen'])
+  await recordSounds(page, ['main'])
   await page.goto('/select-game/arcade')
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(page).toHaveURL(/\/$/)
@@ -19,7 +19,7 @@ test('the game select screen plays the back sound only once its fade is over', a
 })
 
 test('the cat gallery goes back at once, without fading', async ({ page }) => {
-  await recordSounds(page, ['.pending-screen'])
+  await recordSounds(page, ['main'])
   await page.goto('/gallery')
   await page.getByRole('button', { name: 'Back' }).click()
   await expect(page).toHaveURL(/\/$/)
@@ -38,7 +38,7 @@ test('a screen left while it fades out does not navigate any more, in the phone 
   await page.waitForTimeout(600)
   await expect(page).toHaveURL(/\/privacy\?shell=phone$/)
   await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible()
-  await expect(page.locator('.pending-screen')).not.toHaveClass(/no-opacity/)
+  await expect(page.getByRole('main')).not.toHaveClass(/no-opacity/)
 })
 
 test('mashing a back arrow leaves once', async ({ page }) => {

@@ -45,6 +45,7 @@ it.each([false, true])('passes the flags on to the panel and the mode to the men
     isAirCombo: false,
     displayInputsBackwards: true,
     arcadeBtns: arcade,
+    saveMessages: [],
   })
   expect(wrapper.findComponent(MenuButton).props('pause')).toBe(arcade)
   expect(wrapper.classes()).toContain('controls')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { clearLine, undoInput } from './lineEdits'
-import { play } from './testPage'
+import { play } from './comboLine.testkit'
 
 describe('undoInput', () => {
   it.each([

@@ -2,12 +2,12 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { GameCatalogue, type GameDefinition } from './catalogue'
 import type { LineCells } from './output'
-import { applyStep, isPageAction, pageCells, type PageAction } from './testPage'
+import { applyStep, isPageAction, pageLine, type PageAction } from './comboLine.testkit'
 
 // Each page changes the cells in its own ways; the Arcade page always plays forward, without messages.
 const actionsOf = {
   training: ['[release]', '[air]', '[close]', '[order]', '[undo]', '[clear]', '[message]'],
-  arcade: ['[release]', '[air]', '[close]', '[emptied]'],
+  arcade: ['[release]', '[air]', '[close]', '[emptied]', '[run]'],
 } as const satisfies Record<string, readonly PageAction[]>
 
 type Page = keyof typeof actionsOf
@@ -40,6 +40,7 @@ const session = fc
   .chain(([game, page]) =>
     fc.record({
       game: fc.constant(game),
+      page: fc.constant(page),
       steps: fc.array(stepRun(game, page), { maxLength: 80 }).map((runs) => runs.flat()),
     }),
   )
@@ -67,16 +68,17 @@ function snapshot(cells: LineCells) {
 describe('the combo line under any stream of inputs and page actions', () => {
   it('stays well formed and bounded, matches its text, and holds still while a message shows', () => {
     fc.assert(
-      fc.property(session, ({ game, steps }) => {
-        const cells = pageCells()
+      fc.property(session, ({ game, page, steps }) => {
+        const line = pageLine(game, page === 'arcade')
+        const { cells } = line
         // The Arcade page empties the list without rewriting the text; its next input does.
         let textBehind = false
         for (const step of steps) {
           const before = snapshot(cells)
-          applyStep(cells, game, step)
+          applyStep(line, step)
           expect(isWellFormed(cells.inputArray.value), cells.inputArray.value.join(' ')).toBe(true)
           expect(cells.joystickArray.value.length).toBeLessThanOrEqual(10)
-          if (step === '[emptied]') textBehind = true
+          if (step === '[emptied]' || step === '[run]') textBehind = true
           else if (!isPageAction(step)) textBehind = false
           if (!textBehind) expect(cells.finalOutput.value).toBe(cells.inputArray.value.join(' '))
           if (!isPageAction(step) && cells.displayingMessage.value) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defaultGame } from './catalogue'
-import { applyStep, pageCells, play } from './testPage'
+import { pageLine, play } from './comboLine.testkit'
 
 interface LineCase {
   readonly game: string
@@ -97,14 +97,15 @@ describe('generateOutput', () => {
   })
 
   it('changes the display list in place and gives the history a new empty list after a join', () => {
-    const cells = pageCells()
+    const line = pageLine(defaultGame)
+    const { cells } = line
     const list = cells.inputArray.value
     const history = cells.joystickArray.value
-    applyStep(cells, defaultGame, '2')
-    applyStep(cells, defaultGame, '3')
+    line.write('2')
+    line.write('3')
     expect(cells.inputArray.value).toBe(list)
     expect(cells.joystickArray.value).toBe(history)
-    applyStep(cells, defaultGame, 'P')
+    line.write('P')
     expect(cells.inputArray.value).toBe(list)
     expect(list).toEqual(['23P'])
     expect(cells.joystickArray.value).not.toBe(history)

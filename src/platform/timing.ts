@@ -82,7 +82,11 @@ export function useTimers(): TimerScope {
   return scope
 }
 
-/** Gives the keyboard focus to the play area so that keys reach the keyboard routing. */
+/**
+ * Gives the keyboard focus to the play area so that keys reach the keyboard routing. The play area is
+ * the root of whichever play page is shown, known to the whole app by its id; only the play pages
+ * call this, for their own root, when they show, when the main menu closes and when a run starts.
+ */
 export function focusTrainingArea(): void {
   document.getElementById('training')?.focus({ preventScroll: true })
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { useDialogClose, useLeaveScreen } from './transitions'
+import { useDialogClose, useLeaveScreen, useScreenBack } from './transitions'
 
 vi.mock('./sounds', () => ({ playCue: vi.fn() }))
 const { playCue } = await import('./sounds')
@@ -13,29 +13,32 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function mountScreen() {
+/** Mounts a screen that runs `use` in its set-up, with the router at `from`. */
+async function screenWith<T>(use: () => T, from = '/tutorial') {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
-  await router.push('/tutorial')
-  let leave!: ReturnType<typeof useLeaveScreen>
-  let closeDialog!: ReturnType<typeof useDialogClose>
+  await router.push(from)
+  let result!: T
   const Screen = defineComponent({
     setup() {
-      leave = useLeaveScreen()
-      closeDialog = useDialogClose()
+      result = use()
       return () => h('main')
     },
   })
   const wrapper = mount(Screen, { global: { plugins: [router] } })
-  const path = () => router.currentRoute.value.path
-  return { wrapper, router, leave, closeDialog, path, body: wrapper.element as HTMLElement }
+  return { wrapper, router, result, path: () => router.currentRoute.value.path }
+}
+
+async function mountScreen() {
+  const { result, ...rest } = await screenWith(() => ({ screen: useLeaveScreen(), dialog: useDialogClose() }))
+  return { ...rest, ...result.screen, dialog: result.dialog }
 }
 
 describe('leaving a screen', () => {
   it('plays the cue, fades the screen and asks for the path 300 ms later', async () => {
-    const { leave, path, body } = await mountScreen()
-    void leave(body, 'playBackSound', '/')
+    const { leave, leaving, path } = await mountScreen()
+    void leave('playBackSound', '/')
     expect(playCue).toHaveBeenCalledWith('playBackSound')
-    expect(body.classList.contains('no-opacity')).toBe(true)
+    expect(leaving.value).toBe(true)
     await vi.advanceTimersByTimeAsync(299)
     expect(path()).toBe('/tutorial')
     await vi.advanceTimersByTimeAsync(1)
@@ -44,32 +47,32 @@ describe('leaving a screen', () => {
   })
 
   it('can play the cue once the fade is over', async () => {
-    const { leave, body } = await mountScreen()
-    void leave(body, 'playBackSound', '/', { cueAfterFade: true })
+    const { leave } = await mountScreen()
+    void leave('playBackSound', '/', { cueAfterFade: true })
     expect(playCue).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(300)
     expect(playCue).toHaveBeenCalledTimes(1)
   })
 
-  it('goes at once when there is nothing to fade', async () => {
-    const { leave, path } = await mountScreen()
-    void leave(null, 'playBackSound', '/')
+  it('goes at once, without fading, when asked to', async () => {
+    const { leave, leaving, path } = await mountScreen()
+    void leave('playBackSound', '/', { fade: false })
     await flushPromises()
-    expect(path()).toBe('/')
+    expect([path(), leaving.value]).toEqual(['/', false])
   })
 
   it('ignores a second request while leaving', async () => {
-    const { leave, body } = await mountScreen()
-    void leave(body, 'playBackSound', '/')
-    void leave(body, 'playBackSound', '/settings')
+    const { leave } = await mountScreen()
+    void leave('playBackSound', '/')
+    void leave('playBackSound', '/settings')
     await vi.advanceTimersByTimeAsync(300)
     expect(playCue).toHaveBeenCalledTimes(1)
   })
 
   it('does nothing more once the screen is gone', async () => {
-    const { wrapper, router, leave, body } = await mountScreen()
+    const { wrapper, router, leave } = await mountScreen()
     const push = vi.spyOn(router, 'push')
-    void leave(body, null, '/')
+    void leave(null, '/')
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(1000)
     expect(push).not.toHaveBeenCalled()
@@ -77,13 +80,31 @@ describe('leaving a screen', () => {
 })
 
 it('a closing dialog fades for 200 ms before the screen learns the answer', async () => {
-  const { closeDialog } = await mountScreen()
-  const overlay = document.createElement('div')
+  const { dialog } = await mountScreen()
   const report = vi.fn()
-  void closeDialog(overlay, report)
-  expect(overlay.classList.contains('fade-away-fast')).toBe(true)
+  void dialog.close(report)
+  expect(dialog.closing.value).toBe(true)
   await vi.advanceTimersByTimeAsync(199)
   expect(report).not.toHaveBeenCalled()
   await vi.advanceTimersByTimeAsync(1)
   expect(report).toHaveBeenCalledTimes(1)
+})
+
+it.each([
+  ['PrivacyPolicy', '/settings', ['sound', 'faded'], true],
+  ['SelectGame', '/', ['faded'], true],
+  ['CatGallery', '/', ['sound', 'gone'], false],
+] as const)('%s goes back to %s', async (screenName, to, atOnce, fades) => {
+  const { result: screen, router } = await screenWith(() => useScreenBack(screenName), '/elsewhere')
+  const seen = () => [
+    ...(vi.mocked(playCue).mock.calls.length > 0 ? ['sound'] : []),
+    ...(screen.leaving.value ? ['faded'] : []),
+    ...(router.currentRoute.value.path === to ? ['gone'] : []),
+  ]
+  screen.back()
+  await flushPromises()
+  expect(seen()).toEqual(atOnce)
+  await vi.advanceTimersByTimeAsync(300)
+  await flushPromises()
+  expect(seen()).toEqual(fades ? ['sound', 'faded', 'gone'] : ['sound', 'gone'])
 })

@@ -3,18 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import MainMenu from './MainMenu.vue'
 
-vi.mock('../platform/sounds', () => ({ playCue: vi.fn() }))
-const { playCue } = await import('../platform/sounds')
-
 const titles = ['Arcade Mode', 'Numbrook', 'Cat Gallery', 'Tutorial / Settings', 'Buy me a coffee / Get App']
 
 async function openMenu() {
-  document.body.innerHTML = `
-    <div id="host">
-      <h1 class="app-title main-menu-title-out"></h1>
-      <div class="combo-display"></div>
-      <section class="controls"></section>
-    </div>`
+  document.body.innerHTML = '<div id="host"></div>'
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
   await router.push('/')
   const wrapper = mount(MainMenu, { props: { isOpen: true }, global: { plugins: [router] }, attachTo: '#host' })
@@ -34,10 +26,7 @@ function highlighted(): string {
   return animation?.closest('.menu-item, .menu-row')?.querySelector('.menu-link')?.textContent?.trim() ?? ''
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.mocked(playCue).mockClear()
-})
+beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
@@ -50,10 +39,8 @@ describe('the main menu', () => {
     expect(document.querySelector('.menu-banner')?.textContent).toBe('★ 2031 update ★')
   })
 
-  it('moves the heading and the line out of the way and keeps the page from scrolling', async () => {
+  it('keeps the page from scrolling while it shows', async () => {
     await openMenu()
-    expect(document.querySelector('.app-title')!.className).toBe('app-title main-menu-title')
-    expect(document.querySelector('.combo-display')!.classList.contains('combodisplay-menu')).toBe(true)
     expect(document.body.classList.contains('no-scroll')).toBe(true)
   })
 
@@ -83,11 +70,10 @@ describe('the main menu', () => {
     expect(highlighted()).toBe(titles[0])
   })
 
-  it('restores the page on close and reports the close 250 ms later', async () => {
+  it('hands the page its look back on close and reports the close 250 ms later', async () => {
     const { wrapper } = await openMenu()
     await fire('.menu-close', 'click')
-    expect(document.querySelector('.app-title')!.className).toBe('app-title main-menu-title-out')
-    expect(document.querySelector('.combo-display')!.classList.contains('combodisplay-menu')).toBe(false)
+    expect(wrapper.emitted('closing')).toEqual([[]])
     expect(document.body.classList.contains('no-scroll')).toBe(false)
     expect(document.querySelector('.overlay')!.classList.contains('no-opacity')).toBe(true)
     await vi.advanceTimersByTimeAsync(249)
@@ -96,17 +82,11 @@ describe('the main menu', () => {
     expect(wrapper.emitted('close')).toEqual([[]])
   })
 
-  it('plays the select sound, fades the page and navigates 300 ms after an item is chosen', async () => {
-    const { wrapper, router } = await openMenu()
+  it('hands the path of a chosen item to the page, which leaves for it, and does not close', async () => {
+    const { wrapper } = await openMenu()
     await fire('.menu-item a', 'click', 1)
-    expect(playCue).toHaveBeenCalledWith('playSelectSound')
-    expect(document.querySelector('.controls')!.classList.contains('no-opacity')).toBe(true)
-    expect(document.querySelector('.combo-display')!.classList.contains('no-opacity')).toBe(true)
-    await vi.advanceTimersByTimeAsync(299)
-    expect(router.currentRoute.value.path).toBe('/')
-    await vi.advanceTimersByTimeAsync(1)
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/select-game/training')
+    expect([wrapper.emitted('closing'), wrapper.emitted('navigate')]).toEqual([[[]], [['/select-game/training']]])
+    await vi.advanceTimersByTimeAsync(1000)
     expect(wrapper.emitted('close')).toBeUndefined()
   })
 

@@ -3,9 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { EventBus, resetEventBus } from '../engine/bus'
 import { LocalStore } from '../progress/localStore'
+import UserControls from '../controls/UserControls.vue'
+import AppTitle from '../ui/AppTitle.vue'
+import MainMenu from './MainMenu.vue'
 import TrainingLanding from './TrainingLanding.vue'
 
 vi.mock('./clipboard', () => ({ copyToClipboard: vi.fn() }))
+vi.mock('../platform/sounds', () => ({ playCue: vi.fn(), playBackSound: vi.fn() }))
+const { playCue } = await import('../platform/sounds')
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -26,7 +31,7 @@ afterEach(() => {
 })
 
 async function mountPage(path = '/mode/training/GGStrive') {
-  document.body.innerHTML = '<div id="host"></div><div class="save-combo-btn"></div>'
+  document.body.innerHTML = '<div id="host"></div>'
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [{ path: '/mode/training/:game', component: TrainingLanding }, { path: '/:any(.*)*', component: TrainingLanding }],
@@ -97,30 +102,51 @@ describe('the Training page', () => {
   })
 
   it.each([
-    [[], 'Empty combo!', ['save-message', 'save-error']],
-    [['P'], 'Saved combo!', ['save-message', 'succesful-save']],
-  ])('shows the outcome of a save for 1800 ms (%j)', async (chords, message, classes) => {
-    await mountPage()
+    [[], 'Empty combo!'],
+    [['P'], 'Saved combo!'],
+  ])('shows the outcome of a save on the panel for 1800 ms, fading from 1200 ms (%j)', async (chords, message) => {
+    const wrapper = await mountPage()
     await press(...chords)
     EventBus.emit('saveCombo', '')
-    const feedback = document.querySelector('.save-combo-btn')!.lastElementChild!
-    expect(feedback.textContent).toBe(message)
-    expect([...feedback.classList]).toEqual(classes)
+    await flushPromises()
+    const shown = () => wrapper.findComponent(UserControls).props('saveMessages')!.map(({ text, fading }) => [text, fading])
+    expect(shown()).toEqual([[message, false]])
     await vi.advanceTimersByTimeAsync(1200)
-    expect(feedback.classList.contains('fade-away-long')).toBe(true)
+    expect(shown()).toEqual([[message, true]])
     await vi.advanceTimersByTimeAsync(600)
-    expect(feedback.isConnected).toBe(false)
+    expect(shown()).toEqual([])
   })
 
-  it('marks a repeated save as a long refusal, each save with its own message', async () => {
-    await mountPage()
+  it('gives each save its own message, a repeated one refused', async () => {
+    const wrapper = await mountPage()
     await press('P')
     EventBus.emit('saveCombo', '')
+    await vi.advanceTimersByTimeAsync(1000)
     EventBus.emit('saveCombo', '')
-    const messages = [...document.querySelectorAll('.save-combo-btn .save-message')]
-    expect(messages.map((m) => m.textContent)).toEqual(['Saved combo!', 'Combo already saved!'])
-    expect([...messages[1]!.classList]).toEqual(['save-message', 'save-error', 'save-error-longmessage'])
+    await vi.advanceTimersByTimeAsync(800)
+    const texts = wrapper.findComponent(UserControls).props('saveMessages')!.map(({ text }) => text)
+    expect(texts).toEqual(['Combo already saved!'])
     expect(JSON.parse(LocalStore.read('GGStrive')!)).toEqual({ P: { stars: 0, id: expect.any(String) } })
+  })
+
+  it('makes room for the open menu, takes its look back as the menu closes, and leaves for a chosen item', async () => {
+    const wrapper = await mountPage('/')
+    const menu = wrapper.findComponent(MainMenu)
+    const look = () => [wrapper.findComponent(AppTitle).classes(), document.querySelector('.combo-display')!.classList.contains('combodisplay-menu')]
+    expect(look()).toEqual([['app-title', 'main-menu-title'], true])
+    menu.vm.$emit('closing')
+    await flushPromises()
+    expect(look()).toEqual([['app-title', 'main-menu-title-out'], false])
+    menu.vm.$emit('navigate', '/gallery')
+    await flushPromises()
+    expect(playCue).toHaveBeenCalledWith('playSelectSound')
+    expect(wrapper.findComponent(UserControls).classes()).toContain('no-opacity')
+    expect(document.querySelector('.combo-display')!.classList.contains('no-opacity')).toBe(true)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(wrapper.vm.$route.path).toBe('/')
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(wrapper.vm.$route.path).toBe('/gallery')
   })
 
   it('leaves no timer or listener behind when left with a clear and a save pending', async () => {
