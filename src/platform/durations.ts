@@ -29,6 +29,14 @@ export const durations = {
   letterHovered: 300,
   /** ...and this long otherwise. */
   letterResting: 800,
+  /** The menu's Arcade Mode animation drops its next input at this pace. */
+  arcadeInputFall: 1500,
+  /** The menu's gallery animation: the paw lands in its frame after this long. */
+  pawLanding: 800,
+  /** The menu's leaderboard animation: each line slides in after this long... */
+  leaderboardStep: 300,
+  /** ...and the finished board holds this long before it starts over. */
+  leaderboardHold: 800,
 } as const
 
 export type DurationName = keyof typeof durations

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { EventBus, resetEventBus } from '../engine/bus'
 import ComboDisplay from './ComboDisplay.vue'
+import { durations } from '../platform/durations'
 
 vi.mock('./clipboard', () => ({ copyToClipboard: vi.fn() }))
 const { copyToClipboard } = await import('./clipboard')
@@ -43,7 +44,7 @@ describe('the combo display', () => {
     expect(box(wrapper).text()).toBe('Combo copied to clipboard!')
     expect(box(wrapper).classes()).toContain('copiedStyleSuccess')
     expect(wrapper.emitted('displayingMessage')).toEqual([[true]])
-    await vi.advanceTimersByTimeAsync(1999)
+    await vi.advanceTimersByTimeAsync(durations.copyMessage - 1)
     expect(box(wrapper).text()).toBe('Combo copied to clipboard!')
     await vi.advanceTimersByTimeAsync(1)
     expect(box(wrapper).text()).toBe('236P')

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import MainMenu from './MainMenu.vue'
+import { durations } from '../platform/durations'
 
 const titles = ['Arcade Mode', 'Numbrook', 'Cat Gallery', 'Tutorial / Settings', 'Buy me a coffee / Get App']
 
@@ -48,7 +49,7 @@ describe('the main menu', () => {
     await openMenu()
     const seen: string[] = []
     for (let tick = 0; tick < 6; tick += 1) {
-      await vi.advanceTimersByTimeAsync(2000)
+      await vi.advanceTimersByTimeAsync(durations.menuCycle)
       seen.push(highlighted())
     }
     // The fifth item has no animation, so nothing shows during its turn.
@@ -64,7 +65,7 @@ describe('the main menu', () => {
     expect(highlighted()).toBe('Cat Gallery')
     await fire('.menu-item', 'mouseleave', 2)
     expect(highlighted()).toBe('')
-    await vi.advanceTimersByTimeAsync(1999)
+    await vi.advanceTimersByTimeAsync(durations.menuCycle - 1)
     expect(highlighted()).toBe('')
     await vi.advanceTimersByTimeAsync(1)
     expect(highlighted()).toBe(titles[0])
@@ -76,7 +77,7 @@ describe('the main menu', () => {
     expect(wrapper.emitted('closing')).toEqual([[]])
     expect(document.body.classList.contains('no-scroll')).toBe(false)
     expect(document.querySelector('.overlay')!.classList.contains('no-opacity')).toBe(true)
-    await vi.advanceTimersByTimeAsync(249)
+    await vi.advanceTimersByTimeAsync(durations.menuClose - 1)
     expect(wrapper.emitted('close')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
     expect(wrapper.emitted('close')).toEqual([[]])

@@ -7,6 +7,7 @@ import UserControls from '../controls/UserControls.vue'
 import AppTitle from '../ui/AppTitle.vue'
 import MainMenu from './MainMenu.vue'
 import TrainingLanding from './TrainingLanding.vue'
+import { durations } from '../platform/durations'
 
 vi.mock('./clipboard', () => ({ copyToClipboard: vi.fn() }))
 vi.mock('../platform/sounds', () => ({ playCue: vi.fn(), playBackSound: vi.fn() }))
@@ -67,7 +68,7 @@ describe('the Training page', () => {
     await press('K')
     EventBus.emit('copyCombo', '')
     EventBus.emit('clearCombo', '')
-    await vi.advanceTimersByTimeAsync(1649)
+    await vi.advanceTimersByTimeAsync(durations.clearWhileMessage - 1)
     expect(line()).toBe('Combo copied to clipboard!')
     await vi.advanceTimersByTimeAsync(1)
     expect(line()).toBe("There's nothing to copy!")
@@ -111,9 +112,9 @@ describe('the Training page', () => {
     await flushPromises()
     const shown = () => wrapper.findComponent(UserControls).props('saveMessages')!.map(({ text, fading }) => [text, fading])
     expect(shown()).toEqual([[message, false]])
-    await vi.advanceTimersByTimeAsync(1200)
+    await vi.advanceTimersByTimeAsync(durations.saveMessageShown)
     expect(shown()).toEqual([[message, true]])
-    await vi.advanceTimersByTimeAsync(600)
+    await vi.advanceTimersByTimeAsync(durations.saveMessageGone - durations.saveMessageShown)
     expect(shown()).toEqual([])
   })
 
@@ -142,7 +143,7 @@ describe('the Training page', () => {
     expect(playCue).toHaveBeenCalledWith('playSelectSound')
     expect(wrapper.findComponent(UserControls).classes()).toContain('no-opacity')
     expect(document.querySelector('.combo-display')!.classList.contains('no-opacity')).toBe(true)
-    await vi.advanceTimersByTimeAsync(299)
+    await vi.advanceTimersByTimeAsync(durations.screenFade - 1)
     expect(wrapper.vm.$route.path).toBe('/')
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CustomArcadeAnimation from './CustomArcadeAnimation.vue'
+import { durations } from '../../platform/durations'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -11,7 +12,7 @@ it('drops 2, 3, 6, P and 2 again, each for 1500 ms, starting every fall afresh w
   const seen = [falling().textContent]
   for (let fall = 1; fall <= 4; fall++) {
     const current = falling()
-    await vi.advanceTimersByTimeAsync(1499)
+    await vi.advanceTimersByTimeAsync(durations.arcadeInputFall - 1)
     expect(falling()).toBe(current)
     expect(falling().textContent).toBe(seen.at(-1))
     await vi.advanceTimersByTimeAsync(1)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import GalleryAnimation from './GalleryAnimation.vue'
+import { durations } from '../../platform/durations'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -14,7 +15,7 @@ it('gives the paw and each side of its frame the red shadow 800 ms after it is s
     sides: wrapper.findAll('.frame-side').map((side) => side.classes('add-red-shadow')),
   })
   expect(lit()).toEqual({ paw: false, sides: [false, false, false, false] })
-  await vi.advanceTimersByTimeAsync(799)
+  await vi.advanceTimersByTimeAsync(durations.pawLanding - 1)
   expect(lit()).toEqual({ paw: false, sides: [false, false, false, false] })
   await vi.advanceTimersByTimeAsync(1)
   expect(lit()).toEqual({ paw: true, sides: [true, true, true, true] })
