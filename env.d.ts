@@ -6,8 +6,14 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL?: string
   readonly VITE_STORE_BADGE_URL?: string
   readonly VITE_WEB_VERSION_URL?: string
+  readonly VITE_CREDIT_DEVELOPER_ROLE?: string
+  readonly VITE_CREDIT_DEVELOPER_NAME?: string
   readonly VITE_CREDIT_DEVELOPER_URL?: string
+  readonly VITE_CREDIT_ARTIST_ROLE?: string
+  readonly VITE_CREDIT_ARTIST_NAME?: string
   readonly VITE_CREDIT_ARTIST_URL?: string
+  readonly VITE_CREDIT_SOUND_ROLE?: string
+  readonly VITE_CREDIT_SOUND_NAME?: string
   readonly VITE_CREDIT_SOUND_URL?: string
   readonly VITE_PRIVACY_CONTACT?: string
   readonly VITE_FIREBASE_API_KEY?: string

@@ -37,6 +37,36 @@ export const durations = {
   leaderboardStep: 300,
   /** ...and the finished board holds this long before it starts over. */
   leaderboardHold: 800,
+  /** Arcade Mode: a countdown number shows this long... */
+  countdownNumber: 700,
+  /** ...and "GO!" this long. */
+  countdownGo: 1000,
+  /** Arcade Mode: the picker's panel or the pause menu fades this long before a countdown. */
+  panelFade: 200,
+  /** Arcade Mode: the controls and the track fade back in this long after the page shows. */
+  arcadeFadeIn: 300,
+  /** Arcade Mode: the track checks the hit area at this pace. */
+  trackCheck: 30,
+  /** Arcade Mode: the track takes the phone's back button this long after a run starts. */
+  trackBackButton: 10,
+  /** A "Missed!" popup starts fading after this long... */
+  missedShown: 800,
+  /** ...and is gone after this long. */
+  missedGone: 1200,
+  /** A pause menu item is acted on this long after it is chosen. */
+  pauseChoice: 300,
+  /** Arcade Mode picker: the premade card's motion input adds a word at this pace... */
+  motionWordStep: 400,
+  /** ...and shows it joined this long before it starts over. */
+  motionJoinedHold: 500,
+  /** Arcade Mode picker: the own-combo card's punch jumps to a new place at this pace. */
+  punchJitter: 100,
+  /** A deleted combo's card swells and shrinks away for this long before the list is read again. */
+  cardExit: 700,
+  /** "GO NOW" jumps at the player for this long before the Training page is taken. */
+  jumpFade: 600,
+  /** The results fill one star each this long. */
+  starFill: 1000,
 } as const
 
 export type DurationName = keyof typeof durations

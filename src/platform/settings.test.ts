@@ -20,9 +20,11 @@ describe('deployment settings', () => {
       storeUrl: undefined,
       storeBadgeUrl: ownStoreBadge,
       webVersionUrl: undefined,
-      creditDeveloperUrl: undefined,
-      creditArtistUrl: undefined,
-      creditSoundUrl: undefined,
+      credits: {
+        developer: { role: 'Design and development by', name: 'Tavrel', url: undefined },
+        artist: { role: 'Pixel Cats drawn by', name: 'Tavrel', url: undefined },
+        sound: { role: 'Sound effects by', name: 'Tavrel', url: undefined },
+      },
       privacyContact: undefined,
       analytics: undefined,
     })
@@ -44,6 +46,20 @@ describe('deployment settings', () => {
     expect(readSettings({ VITE_PRIVACY_CONTACT: 'mailto:privacy@example.com' }).privacyContact).toBe(
       'mailto:privacy@example.com',
     )
+  })
+
+  it('words each credit line as the deployment names it', () => {
+    const env = {
+      VITE_CREDIT_ARTIST_ROLE: ' Cats painted by ',
+      VITE_CREDIT_ARTIST_NAME: 'Mira',
+      VITE_CREDIT_ARTIST_URL: 'https://mira.example.com',
+      VITE_CREDIT_SOUND_URL: 'ftp://sounds.example.com',
+    }
+    expect(readSettings(env).credits).toEqual({
+      developer: { role: 'Design and development by', name: 'Tavrel', url: undefined },
+      artist: { role: 'Cats painted by', name: 'Mira', url: 'https://mira.example.com' },
+      sound: { role: 'Sound effects by', name: 'Tavrel', url: undefined },
+    })
   })
 
   it.each([

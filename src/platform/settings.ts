@@ -16,6 +16,29 @@ export interface AnalyticsConfig {
   measurementId: string
 }
 
+/** One credit line: what was contributed, by whom, and the contributor's page. */
+export interface Credit {
+  /** The words before the name: "Sound effects by". */
+  readonly role: string
+  readonly name: string
+  readonly url?: string
+}
+
+/** The contributions the app credits: its design and development, the pixel cats, the interface sounds. */
+export interface Credits {
+  readonly developer: Credit
+  readonly artist: Credit
+  readonly sound: Credit
+}
+
+/** The maker is credited for every part a deployment names nobody else for. */
+const defaultName = 'Tavrel'
+const defaultRoles = {
+  developer: 'Design and development by',
+  artist: 'Pixel Cats drawn by',
+  sound: 'Sound effects by',
+} as const
+
 export interface Settings {
   makerUrl?: string
   donationUrl?: string
@@ -23,9 +46,7 @@ export interface Settings {
   /** Picture of the store badge: the app's own unless a deployment names another. */
   storeBadgeUrl: string
   webVersionUrl?: string
-  creditDeveloperUrl?: string
-  creditArtistUrl?: string
-  creditSoundUrl?: string
+  credits: Credits
   /** Address for privacy requests: a mailto: or web address. */
   privacyContact?: string
   /** Present only when every field that analytics needs is set. */
@@ -60,6 +81,15 @@ function storeBadge(env: Environment): string {
   return address(env, 'VITE_STORE_BADGE_URL') ?? ownStoreBadge
 }
 
+function credit(env: Environment, kind: keyof Credits): Credit {
+  const name = kind.toUpperCase()
+  return {
+    role: text(env, `VITE_CREDIT_${name}_ROLE`) ?? defaultRoles[kind],
+    name: text(env, `VITE_CREDIT_${name}_NAME`) ?? defaultName,
+    url: address(env, `VITE_CREDIT_${name}_URL`),
+  }
+}
+
 function analytics(env: Environment): AnalyticsConfig | undefined {
   const apiKey = text(env, 'VITE_FIREBASE_API_KEY')
   const projectId = text(env, 'VITE_FIREBASE_PROJECT_ID')
@@ -85,9 +115,7 @@ export function readSettings(env: Environment): Settings {
     storeUrl: address(env, 'VITE_STORE_URL'),
     storeBadgeUrl: storeBadge(env),
     webVersionUrl: address(env, 'VITE_WEB_VERSION_URL'),
-    creditDeveloperUrl: address(env, 'VITE_CREDIT_DEVELOPER_URL'),
-    creditArtistUrl: address(env, 'VITE_CREDIT_ARTIST_URL'),
-    creditSoundUrl: address(env, 'VITE_CREDIT_SOUND_URL'),
+    credits: { developer: credit(env, 'developer'), artist: credit(env, 'artist'), sound: credit(env, 'sound') },
     privacyContact: address(env, 'VITE_PRIVACY_CONTACT', ['mailto:', 'https:', 'http:']),
     analytics: analytics(env),
   }

@@ -108,3 +108,17 @@ it.each([
   await flushPromises()
   expect(seen()).toEqual(fades ? ['sound', 'faded', 'gone'] : ['sound', 'gone'])
 })
+
+it('a screen that also leaves by another way goes only once, by its first request', async () => {
+  const { result, router } = await screenWith(() => {
+    const screenLeave = useLeaveScreen()
+    return { screenLeave, screenBack: useScreenBack('SelectGame', screenLeave) }
+  }, '/select-game/arcade')
+  void result.screenLeave.leave(null, '/mode/arcade/GGXrd')
+  result.screenBack.back()
+  expect(result.screenBack.leaving.value).toBe(true)
+  await vi.advanceTimersByTimeAsync(300)
+  await flushPromises()
+  expect(router.currentRoute.value.path).toBe('/mode/arcade/GGXrd')
+  expect(playCue).not.toHaveBeenCalled()
+})

@@ -59,11 +59,15 @@ export type SecondaryScreen = keyof typeof screenBackRows
 
 /**
  * A secondary screen's way back, for its back arrow and the phone's back button alike: the back
- * sound, the fade of its body (bound to `leaving`) and the path of its row.
+ * sound, the fade of its body (bound to `leaving`) and the path of its row. A screen that also
+ * leaves by other ways hands in its own `useLeaveScreen()`, so that only its first request goes.
  */
-export function useScreenBack(screen: SecondaryScreen): { leaving: Readonly<Ref<boolean>>; back: () => void } {
+export function useScreenBack(
+  screen: SecondaryScreen,
+  screenLeave: ScreenLeave = useLeaveScreen(),
+): { leaving: Readonly<Ref<boolean>>; back: () => void } {
   const { path, style } = screenBackRows[screen]
-  const { leaving, leave } = useLeaveScreen()
+  const { leaving, leave } = screenLeave
   const back = () => void leave('playBackSound', path, { fade: style !== 'at-once', cueAfterFade: style === 'fade-then-sound' })
   useBackButton(back)
   return { leaving, back }

@@ -155,8 +155,31 @@ describe('resetAllScores', () => {
   })
 
   it('stores an empty table for every game also where nothing was ever rated', () => {
-    resetAllScores()
+    expect(resetAllScores()).toBe(true)
     expect([...storage.values]).toEqual(games.map((game) => [`scores-${game}`, '{}']))
+  })
+
+  it('changes no score when the store refuses a write part of the way', () => {
+    // Full storage: emptying a stored table frees room, but a table not stored yet finds none.
+    const tables = { 'scores-GGStrive': '{"P > 6HS":3}', 'scores-GGXrd': '{"2K > c.S > 2D":2}' }
+    storage = installFakeStorage(tables)
+    storage.quota = storage.used()
+    expect(resetAllScores()).toBe(false)
+    expect(Object.fromEntries(storage.values)).toEqual(tables)
+    expect([getScore('P > 6HS', 'GGStrive'), getScore('2K > c.S > 2D', 'GGXrd')]).toEqual([3, 2])
+  })
+
+  it('gives the emptied tables their scores back when a later write is refused', () => {
+    const tables = scoreTables(() => 3)
+    storage = installFakeStorage(tables)
+    const setItem = storage.setItem.bind(storage)
+    vi.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+      if (key === 'scores-BlazBlueCTB' && value === '{}') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      setItem(key, value)
+    })
+    expect(resetAllScores()).toBe(false)
+    expect(Object.fromEntries(storage.values)).toEqual(tables)
+    expect(allPremadeCombosThreeStars()).toBe(true)
   })
 })
 

@@ -1,5 +1,6 @@
 import { GameCatalogue } from '../engine/catalogue'
 import { scoresKey } from './layout'
+import { LocalStore } from './localStore'
 import { isStars, type Stars } from './stars'
 import { StoredTable, type TableCodec } from './storedTable'
 
@@ -173,7 +174,18 @@ export function willUnlockRareCat(combo: string, stars: Stars): boolean {
   return stars === 3 && short.length === 1 && short[0] === combo
 }
 
-/** Empties every game's scores (own combos are left alone); the tables stay stored, empty. */
-export function resetAllScores(): void {
-  for (const game of GameCatalogue.keys()) StoredTable.empty(scoresKey(game), scoreCodec).write()
+/**
+ * Empties every game's scores (own combos are left alone); the tables stay stored, empty. All or
+ * nothing: when the store refuses a write (full storage), the tables already emptied get their
+ * stored texts back and the answer is false. A game that had no table before keeps the empty one,
+ * which holds the same scores as none: the store never removes a key.
+ */
+export function resetAllScores(): boolean {
+  const tables = [...GameCatalogue.keys()].map((game) => ({ key: scoresKey(game)!, text: LocalStore.read(scoresKey(game)!) }))
+  // The new tables first: they take room, which giving the old texts back might need later.
+  const order = [...tables.filter(({ text }) => text === undefined), ...tables.filter(({ text }) => text !== undefined)]
+  const refused = order.findIndex(({ key }) => !StoredTable.empty(key, scoreCodec).write())
+  if (refused === -1) return true
+  for (const { key, text } of order.slice(0, refused)) if (text !== undefined) LocalStore.write(key, text)
+  return false
 }
