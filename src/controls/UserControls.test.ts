@@ -82,3 +82,25 @@ it('leaves no timer and no bus listener behind once removed, whatever was under 
   expect(reports()).toEqual(before)
   expect(vi.getTimerCount()).toBe(0)
 })
+
+it('lets go of every held key when the window loses the focus: the stick reports its release, the chord is dropped', async () => {
+  const released = vi.fn()
+  const wrapper = mountControls(false, { onUserReleasedTheJoystick: released })
+  const heard = recordPublished()
+  EventBus.emit('pressedKeyboardMovementKey', 'KeyD')
+  EventBus.emit('pressedKeyboardMovementKey', 'KeyS')
+  EventBus.emit('pressedKeyboardHitKey', 'KeyJ')
+  EventBus.emit('pressedKeyboardHitKey', 'KeyH')
+  await wrapper.vm.$nextTick()
+  expect(wrapper.findAll('.is-pushed')).toHaveLength(2)
+
+  window.dispatchEvent(new FocusEvent('blur'))
+  await vi.advanceTimersByTimeAsync(250)
+  expect(released).toHaveBeenCalledTimes(1)
+  expect(wrapper.findAll('.is-pushed')).toHaveLength(0)
+  // The late let-go of a button publishes nothing; the next press is a chord of its own.
+  EventBus.emit('releasedKeyboardHitKey', 'KeyJ')
+  EventBus.emit('pressedKeyboardHitKey', 'KeyK')
+  EventBus.emit('releasedKeyboardHitKey', 'KeyK')
+  expect(heard).toEqual(['chord HS'])
+})

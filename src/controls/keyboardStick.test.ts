@@ -6,7 +6,7 @@ beforeEach(() => vi.useFakeTimers({ now: 0 }))
 afterEach(() => vi.useRealTimers())
 
 /** A step of a script: a key pressed or let go, or time passing. */
-type Step = `press ${MovementKey}` | `release ${MovementKey}` | `wait ${number}`
+type Step = `press ${MovementKey}` | `release ${MovementKey}` | `wait ${number}` | 'release all'
 
 /**
  * Plays the steps on a keyboard stick and returns what it did, each line stamped with the
@@ -28,6 +28,7 @@ async function play(steps: readonly Step[]): Promise<string[]> {
   for (const step of steps) {
     const [action, argument] = step.split(' ') as [string, string]
     if (action === 'wait') await vi.advanceTimersByTimeAsync(Number(argument))
+    else if (step === 'release all') stick.releaseAll()
     else if (action === 'press') stick.press(argument as MovementKey)
     else stick.release(argument as MovementKey)
   }
@@ -74,6 +75,17 @@ describe('the keyboard stick', () => {
       ['press KeyD', 'release KeyD', 'wait 100', 'release Space', 'wait 100', 'press KeyA', 'press KeyS', 'release KeyS', 'wait 50', 'release KeyA'],
       ['0 knob 50,0', '0 move 6', '0 knob 0,0', '100 knob 0,0', '200 knob -50,0', '200 move 4', '200 knob -34,34', '200 move 1', '200 knob -50,0', '250 knob 0,0', '500 release'],
     ],
+    [
+      'everything let go at once while two keys are held: no repeat of the one left, one release report',
+      ['press KeyD', 'press KeyS', 'wait 10', 'release all'],
+      ['0 knob 50,0', '0 move 6', '0 knob 34,34', '0 move 3', '10 knob 50,0', '10 knob 0,0', '260 release'],
+    ],
+    [
+      'a key let go at once is free again: its next press is no repeat',
+      ['press Space', 'release all', 'wait 300', 'press Space'],
+      ['0 knob 0,-50', '0 move 8', '0 knob 0,0', '250 release', '300 knob 0,-50', '300 move 8'],
+    ],
+    ['everything let go at once with nothing held does nothing', ['press KeyA', 'release KeyA', 'wait 300', 'release all'], ['0 knob -50,0', '0 move 4', '0 knob 0,0', '250 release']],
   ])('%s', async (_, steps, log) => {
     expect(await play(steps)).toEqual(log)
   })

@@ -34,6 +34,10 @@ const knobOfDirection = Object.fromEntries(
   Object.values(keyDirections).map(({ direction, knob }) => [direction, knob]),
 ) as Record<HeldDirection, KnobOffset>
 
+const keyOfDirection = Object.fromEntries(
+  Object.entries(keyDirections).map(([key, { direction }]) => [direction, key]),
+) as Record<HeldDirection, MovementKey>
+
 const centre: KnobOffset = { x: 0, y: 0 }
 
 /** What the keyboard stick drives: timers it may cancel, the knob's picture and the reports. */
@@ -49,6 +53,8 @@ export interface KeyboardStickPorts {
 export interface KeyboardStick {
   press(key: MovementKey): void
   release(key: MovementKey): void
+  /** Lets go of every key still held, each as its own release would. */
+  releaseAll(): void
 }
 
 /** The stick as the movement keys move it. It never touches the latch of the dragged knob. */
@@ -101,5 +107,9 @@ export function createKeyboardStick(ports: KeyboardStickPorts): KeyboardStick {
     }
   }
 
-  return { press, release }
+  function releaseAll(): void {
+    for (const direction of heldDirections) release(keyOfDirection[direction])
+  }
+
+  return { press, release, releaseAll }
 }

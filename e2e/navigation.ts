@@ -1,0 +1,18 @@
+import type { Page } from '@playwright/test'
+
+interface MountedApp {
+  config: { globalProperties: { $router: { push(path: string): Promise<unknown> } } }
+}
+
+/**
+ * Moves to the path inside the running app, as a link of the app would, so that the page left stays
+ * in the app's own history. Waits until the path is shown.
+ */
+export async function pushInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate(async (to) => {
+    const app = (document.querySelector('#app') as (Element & { __vue_app__?: MountedApp }) | null)?.__vue_app__
+    if (!app) throw new Error('the app is not mounted')
+    await app.config.globalProperties.$router.push(to)
+  }, path)
+  await page.waitForURL((url) => url.pathname + url.search === path || url.pathname === path)
+}
