@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { FakeStorage, installFakeStorage } from './fakeStorage.testkit'
-import { LocalStore, type StorageSource } from './localStore'
+import { LocalStore, storageIsLasting, type StorageSource } from './localStore'
 
 afterEach(() => LocalStore.reset())
 
@@ -16,6 +16,7 @@ describe('LocalStore over working storage', () => {
     LocalStore.reset(() => storage)
     expect(LocalStore.read('GGStrive')).toBe('{"b":2}')
     expect([...storage.values.keys()]).toEqual(['GGStrive'])
+    expect(storageIsLasting()).toBe(true)
   })
 
   it('reports a write into full storage as failed, keeps the old value and tries again later', () => {
@@ -25,6 +26,9 @@ describe('LocalStore over working storage', () => {
     expect(LocalStore.write('scores-GGStrive', '{}')).toBe(false)
     expect(LocalStore.read('GGStrive')).toBe('{}')
     expect(LocalStore.read('scores-GGStrive')).toBeUndefined()
+
+    // Full, but what it holds is kept.
+    expect(storageIsLasting()).toBe(true)
 
     storage.quota = Infinity
     expect(LocalStore.write('GGStrive', '{"a":1}')).toBe(true)
@@ -36,18 +40,21 @@ describe('LocalStore without usable storage', () => {
   const blocked: StorageSource = () => {
     throw new DOMException('The operation is insecure.', 'SecurityError')
   }
-  const cases: [string, StorageSource | FakeStorage][] = [
-    ['reading window.localStorage throws', blocked],
-    ['there is no window.localStorage', () => null],
-    ['every write throws while nothing is stored (zero quota)', Object.assign(new FakeStorage(), { quota: 0 })],
-    ['every storage call throws', Object.assign(new FakeStorage(), { broken: true })],
+  /** Each way, and whether it is known before anything is written. */
+  const cases: [string, StorageSource | FakeStorage, 'at once' | 'at the first write'][] = [
+    ['reading window.localStorage throws', blocked, 'at once'],
+    ['there is no window.localStorage', () => null, 'at once'],
+    ['every write throws while nothing is stored (zero quota)', Object.assign(new FakeStorage(), { quota: 0 }), 'at the first write'],
+    ['every storage call throws', Object.assign(new FakeStorage(), { broken: true }), 'at once'],
   ]
 
-  it.each(cases)('%s: keeps the values in memory for the session', (_, given) => {
+  it.each(cases)('%s: keeps the values in memory for the session, and says it does not last (known %s)', (_, given, known) => {
     const source = given instanceof FakeStorage ? () => given : given
     LocalStore.reset(source)
+    expect(storageIsLasting()).toBe(known === 'at the first write')
     expect(LocalStore.read('GGStrive')).toBeUndefined()
     expect(LocalStore.write('GGStrive', '{"a":1}')).toBe(true)
+    expect(storageIsLasting()).toBe(false)
     expect(LocalStore.write('scores-GGStrive', '{}')).toBe(true)
     expect(LocalStore.read('GGStrive')).toBe('{"a":1}')
     expect(LocalStore.read('scores-GGStrive')).toBe('{}')

@@ -13,6 +13,9 @@
  *   told apart without a probe write, because the system writes no key outside its layout.
  * A write that throws while the storage holds keys is a full storage: it reports failure, the
  * old value stays, and the next write tries the storage again (the player may have made room).
+ *
+ * Whether what is written outlives the visit is asked of `storageIsLasting`, so that nobody is told
+ * a value was kept when it lives in memory only.
  */
 
 /** Where the storage comes from; it may throw when the browser refuses storage. */
@@ -86,4 +89,21 @@ export const LocalStore = {
     source = newSource
     backing = undefined
   },
+}
+
+/**
+ * Whether this browser keeps what the app stores for the next visit: false once the store lives in
+ * memory. Storage with no room at all is only found out by the first write that fails, since the
+ * store writes no key outside its layout to try it; until then it counts as lasting.
+ */
+export function storageIsLasting(): boolean {
+  backing ??= open()
+  if ('memory' in backing) return false
+  try {
+    void backing.storage.length
+    return true
+  } catch {
+    fallBackToMemory()
+    return false
+  }
 }

@@ -188,13 +188,19 @@ describe('damaged own combos', () => {
 })
 
 describe('own combos without working storage', () => {
-  it('are kept for the session when storage is unavailable', () => {
-    LocalStore.reset(() => null)
-    expect(saveOwnCombo('5K', 'GGStrive')).toBe('Saved combo!')
+  it.each<[string, () => void]>([
+    ['there is no storage', () => LocalStore.reset(() => null)],
+    ['every storage call throws', () => (installFakeStorage().broken = true)],
+    ['the storage has no room at all', () => (installFakeStorage().quota = 0)],
+  ])('are kept for the session, saved with a word that it is for this visit only, when %s', (_, breakStorage) => {
+    breakStorage()
+    expect(saveOwnCombo('5K', 'GGStrive')).toBe('Saved for this visit only!')
+    expect(saveOwnCombo('5K', 'GGStrive')).toBe('Combo already saved!')
+    expect(saveOwnCombo('6K', 'GGStrive')).toBe('Saved for this visit only!')
     updateOwnComboStars('5K', 'GGStrive', 2)
-    expect(readOwnCombos('GGStrive')).toMatchObject([{ combo: '5K', stars: 2 }])
+    expect(readOwnCombos('GGStrive')).toMatchObject([{ combo: '5K', stars: 2 }, { combo: '6K', stars: 0 }])
     expect(deleteOwnCombo('5K', 'GGStrive')).toBe(true)
-    expect(readOwnCombos('GGStrive')).toEqual([])
+    expect(readOwnCombos('GGStrive')).toMatchObject([{ combo: '6K' }])
   })
 
   it('answer a save into full storage with a refusal and keep the table as it was', () => {

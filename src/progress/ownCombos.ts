@@ -1,4 +1,5 @@
 import { newComboId } from './comboId'
+import { storageIsLasting } from './localStore'
 import { ownCombosKey } from './layout'
 import { isStars, type Stars } from './stars'
 import { StoredTable, type TableCodec } from './storedTable'
@@ -12,6 +13,8 @@ export const saveMessages = {
   duplicate: 'Combo already saved!',
   limit: 'Reached limit of saved combos!',
   saved: 'Saved combo!',
+  /** Stored in memory only: the browser keeps no data, so the combo is gone at the next start. */
+  savedForVisit: 'Saved for this visit only!',
   /** The store refused the write (storage full): nothing was saved. */
   failed: 'Could not save combo!',
 } as const
@@ -56,7 +59,8 @@ export function saveOwnCombo(combo: string, gameName: string): SaveMessage {
   if (table.get(combo)) return saveMessages.duplicate
   if (table.entries().length >= comboLimit) return saveMessages.limit
   table.put(combo, { stars: 0, id: newComboId() })
-  return table.write() ? saveMessages.saved : saveMessages.failed
+  if (!table.write()) return saveMessages.failed
+  return storageIsLasting() ? saveMessages.saved : saveMessages.savedForVisit
 }
 
 /** Raises the stored stars of the own combo; they never go down. */
