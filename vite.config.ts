@@ -33,8 +33,33 @@ function hostPageMeta(env: Record<string, string>): Plugin {
   }
 }
 
+function decodes(path: string): boolean {
+  try {
+    decodeURI(path)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The preview server answers an address whose escapes cannot be decoded ("/mode/training/%") with the
+ * app, as it answers every other unknown path, so that the app shows its not-found page for it.
+ */
+function previewUndecodableAddresses(): Plugin {
+  return {
+    name: 'numbrook-preview-undecodable-addresses',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        if (request.url && !decodes(request.url)) request.url = '/index.html'
+        next()
+      })
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), hostPageMeta(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [vue(), hostPageMeta(loadEnv(mode, process.cwd(), 'VITE_')), previewUndecodableAddresses()],
   build: {
     target: 'es2022',
   },
