@@ -67,6 +67,26 @@ export const durations = {
   jumpFade: 600,
   /** The results fill one star each this long. */
   starFill: 1000,
+  /** A secondary screen's title fades out and back in at this pace, without end. */
+  titleBlink: 2000,
+  /** A picture fades in for this long once it has loaded: game logos and cats. */
+  pictureFade: 400,
+  /** The game cards grow to 110 % and back when the game select screen shows. */
+  cardPop: 500,
+  /** The cards' back cards stay hidden this long when the game select screen shows... */
+  backCardsHidden: 600,
+  /** ...and then slide down into place while fading in, for this long. */
+  backCardSlide: 500,
+  /** The rare cat's background drifts along its diagonal and back in this long, without end. */
+  rareCatDrift: 4000,
+  /** After the reset, its outcome shows this long before the dialog fades out... */
+  resetOutcomeShown: 1000,
+  /** ...and pops in for this long. */
+  resetOutcomePop: 500,
+  /** Each direction picture of the tutorial's numpad springs into place in this long. */
+  numpadSpring: 800,
+  /** The tutorial's keyboard picture fades in for this long once it has loaded. */
+  keyboardPictureFade: 200,
 } as const
 
 export type DurationName = keyof typeof durations

@@ -1,0 +1,22 @@
+/** How one finished Arcade Mode run went, as the track hands it to the results. */
+export interface RunResult {
+  /** The combo line that was played. */
+  readonly combo: string
+  /** The line's words in order, the ">" separators included, as the track drew them. */
+  readonly words: readonly string[]
+  /** For each word, whether it was hit (always false for the separators). */
+  readonly hits: readonly boolean[]
+}
+
+/** The views of the combo picker. */
+export type PickerView = 'options' | 'premadeList' | 'ownCombosList' | 'results'
+
+/** The words of a combo line as the track draws them: split at every single space. */
+export function comboWords(combo: string): string[] {
+  return combo === '' ? [] : combo.split(' ')
+}
+
+/** The words the track judges: every word but the separators. */
+export function isJudged(word: string): boolean {
+  return word !== '>'
+}

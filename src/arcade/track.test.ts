@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { comboWords } from './run'
+import { createCheck, endOffset, isInsideHitArea, resumedDuration, runDuration } from './track'
+
+describe('the time of one pass', () => {
+  it.each([
+    ['c.S > 2HS > 236K > 236236S', 13500],
+    ['j.S > jc > j.S > j.236K', 10600],
+    ['c.S > jc > j.S > j.P > j.S > jc > j.S > j.P > j.S > j.HS > j.D > j.236P', 25000],
+    // Four characters or more, without the first ".", count 4 s whatever their length.
+    ['236K > 236236S', 8000],
+    ['f.5L', 3300],
+    ['5AAA', 4000],
+    ['6 > 6', 2200],
+  ])('%s takes %i ms', (combo, ms) => {
+    expect(runDuration(comboWords(combo))).toBe(ms)
+  })
+})
+
+it.each([
+  [136.5, -186],
+  [136.4, -186],
+  [136.6, -187],
+  [0, -50],
+])('a text %d px wide ends its pass at %d px', (width, end) => {
+  expect(endOffset(width)).toBe(end)
+})
+
+describe('the hit area', () => {
+  const area = { left: 10, right: 90 }
+  it.each([
+    ['right edge on the area\'s left edge', { left: -20, right: 10 }, true],
+    ['right edge on the area\'s right edge', { left: 40, right: 90 }, true],
+    ['right edge just past the area', { left: 41, right: 91 }, false],
+    ['right edge not yet at the area', { left: -40, right: 9 }, false],
+    ['wider than the area, its right edge crossing it', { left: -200, right: 50 }, true],
+    ['wider than the area, still to come', { left: 0, right: 300 }, false],
+  ])('an entry with its %s is inside: %s', (_, entry, inside) => {
+    expect(isInsideHitArea(entry, area)).toBe(inside)
+  })
+})
+
+it.each([
+  // frozen at the rest offset: a whole pass; half-way: half the time; at the end: no time left
+  [300, 10000],
+  [125, 5000],
+  [-50, 0],
+])('a pass resumed at %d px takes %i ms at the fresh speed', (frozen, ms) => {
+  expect(resumedDuration(10000, frozen, 300, -50)).toBe(ms)
+})
+
+describe('the check', () => {
+  /** Runs the check over a timeline: at each tick, which entry stands inside (or none). */
+  function run(entries: number, timeline: (number | null)[]) {
+    const seen: string[] = []
+    let now: number | null = null
+    const check = createCheck(entries, {
+      isInside: (entry) => entry === now,
+      judge: (entry) => seen.push(`judge ${entry}`),
+      left: (entry) => seen.push(`left ${entry}`),
+      end: () => seen.push('end'),
+    })
+    for (const inside of timeline) {
+      now = inside
+      check.tick()
+    }
+    return seen
+  }
+
+  it('judges each entry while it is inside and ends once the last has left', () => {
+    expect(run(2, [null, 0, 0, null, 1, null, null])).toEqual(['judge 0', 'judge 0', 'left 0', 'judge 1', 'left 1', 'end'])
+  })
+
+  it('ends a one-entry run as soon as that entry has left', () => {
+    expect(run(1, [0, null, 0])).toEqual(['judge 0', 'left 0', 'end'])
+  })
+
+  it('keeps waiting on an entry not yet seen, passing over later ones that go by meanwhile', () => {
+    expect(run(2, [1, null, 0, null, 1, null])).toEqual(['judge 0', 'left 0', 'judge 1', 'left 1', 'end'])
+  })
+})

@@ -1,0 +1,88 @@
+import { isJudged } from './run'
+
+/** An element's on-screen extent across the strip, as measured. */
+export interface Span {
+  readonly left: number
+  readonly right: number
+}
+
+/** Shorter texts take 1100 ms a character, longer ones 4000 ms; a run takes at most 25000 ms. */
+const msPerCharacter = 1100
+const longEntryMs = 4000
+const longestRunMs = 25000
+
+/** Halves go up, as on screen: −186.5 gives −186. */
+export function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5)
+}
+
+/** How long one pass of the combo takes: each judged entry by its length, without its first ".". */
+export function runDuration(words: readonly string[]): number {
+  const total = words.filter(isJudged).reduce((sum, word) => {
+    const length = word.replace('.', '').length
+    return sum + (length <= 3 ? length * msPerCharacter : longEntryMs)
+  }, 0)
+  return Math.min(total, longestRunMs)
+}
+
+/** Where a pass ends: the text's right end 30 px left of the strip, out of sight past the hit area. */
+export function endOffset(textWidth: number): number {
+  return roundHalfUp(-textWidth - 50)
+}
+
+/** The text rests at 30 % of the strip's inner width. */
+export function restOffset(stripWidth: number): number {
+  return stripWidth * 0.3
+}
+
+/**
+ * A pass resumed from the frozen offset goes on to the end at the speed of a fresh pass, so every
+ * resumed run still carries each entry through the hit area and ends.
+ */
+export function resumedDuration(duration: number, frozen: number, rest: number, end: number): number {
+  if (rest <= end) return 0
+  return Math.max(0, (duration * (frozen - end)) / (rest - end))
+}
+
+/** An entry is inside exactly while its right edge lies on the hit area, both edges included. */
+export function isInsideHitArea(entry: Span, area: Span): boolean {
+  return entry.right <= area.right && entry.right >= area.left
+}
+
+export interface CheckPorts {
+  /** Whether the judged entry of that number stands inside the hit area now. */
+  isInside(entry: number): boolean
+  /** The entry is inside: it is judged against the newest input. */
+  judge(entry: number): void
+  /** The entry has just left the hit area. */
+  left(entry: number): void
+  /** The last entry has left: the run is over. */
+  end(): void
+}
+
+/**
+ * The check that runs every 30 ms: it waits on one entry at a time, judges it while it is inside,
+ * and moves on once it has left; after the last entry the run ends.
+ */
+export function createCheck(entries: number, ports: CheckPorts): { tick(): void } {
+  let current = 0
+  let lastInside: number | null = null
+  let ended = entries === 0
+  return {
+    tick() {
+      if (ended) return
+      if (ports.isInside(current)) {
+        lastInside = current
+        ports.judge(current)
+      } else if (lastInside === current) {
+        ports.left(current)
+        lastInside = null
+        if (current + 1 < entries) current += 1
+        else {
+          ended = true
+          ports.end()
+        }
+      }
+    },
+  }
+}
