@@ -1,0 +1,50 @@
+import { updateOwnComboStars } from '../progress/ownCombos'
+import { getPremadeCombos, saveScore, willUnlockRareCat, type PixelCatName } from '../progress/premade'
+import type { Stars } from '../progress/stars'
+import { rateRun, unlockFlag, unlockRow, type UnlockFlag, type UnlockRow } from './rating'
+import type { PickerView, RunResult } from './run'
+
+/** How one finished run went: its rating and what it unlocked, worked out once. */
+export interface RunOutcome {
+  readonly stars: Stars
+  /** The cat flag of a premade run; none for an own combo. */
+  readonly flag: UnlockFlag | null
+  /** This run brought the last premade combo of all to 3 stars. */
+  readonly justUnlockedRareCat: boolean
+  readonly row: UnlockRow | null
+  /** The pixel cat the combo unlocks, when it has one. */
+  readonly cat?: PixelCatName
+}
+
+// Keyed by the run itself: however often its results show, a run is rated and stored once.
+const outcomes = new WeakMap<RunResult, RunOutcome>()
+
+/**
+ * Rates the run and stores the rating, the first time it is asked for this run; afterwards the same
+ * outcome. A premade combo's stars before the run are read first, the rare cat is asked about before
+ * the score is stored (its answer depends on the combo not holding 3 stars yet), and the cat flags
+ * compare with the stars from before. A store that cannot write changes nothing of the outcome.
+ */
+export function outcomeOf(run: RunResult, from: PickerView, gameName: string): RunOutcome {
+  const known = outcomes.get(run)
+  if (known) return known
+  const outcome = rateAndStore(run, from, gameName)
+  outcomes.set(run, outcome)
+  return outcome
+}
+
+function rateAndStore(run: RunResult, from: PickerView, gameName: string): RunOutcome {
+  const entry = from === 'premadeList' ? getPremadeCombos(gameName)?.find(({ combo }) => combo === run.combo) : undefined
+  // The shared entry's stars change at the next read of the list: keep the ones from before the run.
+  const before = entry && { stars: entry.stars, unlocksCat: entry.unlocksCat }
+  const stars = rateRun(run)
+  let justUnlockedRareCat = false
+  if (from === 'ownCombosList') {
+    updateOwnComboStars(run.combo, gameName, stars)
+  } else if (before) {
+    justUnlockedRareCat = willUnlockRareCat(run.combo, stars)
+    saveScore(run.combo, gameName, stars)
+  }
+  const flag = before ? unlockFlag(before, stars) : null
+  return { stars, flag, justUnlockedRareCat, row: unlockRow(from, flag, justUnlockedRareCat), cat: before?.unlocksCat }
+}
