@@ -1,0 +1,18 @@
+/**
+ * The picture on each game's card, by catalogue name: a PNG drawn for the app (public/img/games),
+ * shown at the full width of its card. The names and marks of the games belong to their owners.
+ */
+export const gameLogos = {
+  GGStrive: '/img/games/GGStrive.png',
+  GGXrd: '/img/games/GGXrd.png',
+  GranblueFantasyVSR: '/img/games/GranblueFantasyVSR.png',
+  BlazBlueCTB: '/img/games/BlazBlueCTB.png',
+  DragonBallFighterZ: '/img/games/DragonBallFighterZ.png',
+  UnderNightInBirth: '/img/games/UnderNightInBirth.png',
+} as const satisfies Record<string, string>
+
+export type LogoGame = keyof typeof gameLogos
+
+export function isLogoGame(name: string): name is LogoGame {
+  return Object.hasOwn(gameLogos, name)
+}
