@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 const defaultDescription =
@@ -33,6 +33,83 @@ function hostPageMeta(env: Record<string, string>): Plugin {
   }
 }
 
+/** The part of the deployment settings (src/platform/settings.ts) that decides what the page loads from elsewhere. */
+interface LoadedSettings {
+  /** Present only when the deployment configures analytics. */
+  analytics?: object
+  /** The app's own picture, or an outside address. */
+  storeBadgeUrl: string
+}
+
+/** What the page may load and from where: its own origin only. */
+const ownPolicy = {
+  'default-src': ["'none'"],
+  'script-src': ["'self'"],
+  'style-src': ["'self'"],
+  'img-src': ["'self'", 'data:'],
+  'font-src': ["'self'"],
+  'media-src': ["'self'"],
+  'connect-src': ["'self'"],
+  'manifest-src': ["'self'"],
+  'base-uri': ["'none'"],
+  'form-action': ["'none'"],
+} as const
+
+type Directive = keyof typeof ownPolicy
+
+/** Where the analytics service loads its tag script from, and where it sends to and reads its configuration from. */
+const analyticsOrigins: Partial<Record<Directive, string[]>> = {
+  'script-src': ['https://www.googletagmanager.com'],
+  'connect-src': [
+    'https://*.google-analytics.com',
+    'https://*.analytics.google.com',
+    'https://*.googletagmanager.com',
+    'https://firebase.googleapis.com',
+    'https://firebaseinstallations.googleapis.com',
+  ],
+  'img-src': ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
+}
+
+/** The host page's content policy: the app's own origin, widened only for what the deployment switches on. */
+function contentPolicy(settings: LoadedSettings): string {
+  const widened: Partial<Record<Directive, string[]>>[] = []
+  if (settings.analytics) widened.push(analyticsOrigins)
+  if (/^https?:/.test(settings.storeBadgeUrl)) widened.push({ 'img-src': [new URL(settings.storeBadgeUrl).origin] })
+  return Object.entries(ownPolicy)
+    .map(([directive, sources]) => {
+      const more = widened.flatMap((origins) => origins[directive as Directive] ?? [])
+      return [directive, ...new Set([...sources, ...more])].join(' ')
+    })
+    .join('; ')
+}
+
+/** The content policy of a build with these deployment settings (VITE_… variables), read as the app reads them. */
+export async function hostPagePolicy(env: Record<string, string>): Promise<string> {
+  const { module } = await runnerImport<{ readSettings(env: Record<string, string>): LoadedSettings }>('/src/platform/settings.ts', {
+    configFile: false,
+    root: process.cwd(),
+    logLevel: 'silent',
+  })
+  return contentPolicy(module.readSettings(env))
+}
+
+/**
+ * Puts the content policy into the built host page, before anything the page loads. The dev server
+ * goes without: its hot reload injects inline code.
+ */
+function hostPageContentPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'numbrook-host-page-content-policy',
+    apply: 'build',
+    async transformIndexHtml(html) {
+      const charset = '<meta charset="UTF-8" />'
+      if (!html.includes(charset)) throw new Error(`The host page needs ${charset} first in its head, for the content policy to follow it.`)
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(await hostPagePolicy(env))}" />`
+      return html.replace(charset, `${charset}\n    ${meta}`)
+    },
+  }
+}
+
 function decodes(path: string): boolean {
   try {
     decodeURI(path)
@@ -59,7 +136,7 @@ function previewUndecodableAddresses(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), hostPageMeta(loadEnv(mode, process.cwd(), 'VITE_')), previewUndecodableAddresses()],
+  plugins: [vue(), hostPageMeta(loadEnv(mode, process.cwd(), 'VITE_')), hostPageContentPolicy(loadEnv(mode, process.cwd(), 'VITE_')), previewUndecodableAddresses()],
   build: {
     target: 'es2022',
   },

@@ -149,17 +149,17 @@ test.describe('held keys are let go when the play area loses the keyboard', () =
 
 test.describe('leaving the page while the stick is held leaves nothing behind', () => {
   // The page gone back to has a stick of its own, so the stick control still follows the pointer.
-  const arcade = '/mode/arcade/GGStrive'
+  const previous = '/mode/training/GGXrd'
 
   test('with the mouse, going back in history', async ({ page }) => {
-    await page.goto(arcade)
+    await page.goto(previous)
     await pushInApp(page, training)
     const centre = await centreOf(page.locator('.joystick-canvas'))
     await page.mouse.move(centre.x, centre.y)
     await page.mouse.down()
     await page.mouse.move(centre.x + 40, centre.y, { steps: 4 })
     await page.goBack()
-    await expect(page).toHaveURL(new RegExp(`${arcade}$`))
+    await expect(page).toHaveURL(new RegExp(`${previous}$`))
     await page.mouse.up()
     for (let step = 1; step <= 10; step++) await page.mouse.move(centre.x + 40 - 4 * step, centre.y + 3 * step)
     await expectNothingHeld(page)
@@ -177,14 +177,14 @@ test.describe('leaving the page while the stick is held leaves nothing behind', 
     test.use({ hasTouch: true })
 
     test('with a finger, pressing the back control', async ({ page }) => {
-      await page.goto(`${arcade}?shell=phone`)
+      await page.goto(`${previous}?shell=phone`)
       await pushInApp(page, training)
       const client = await page.context().newCDPSession(page)
       const centre = await centreOf(page.locator('.joystick-canvas'))
       await touch(client, 'touchStart', [{ ...centre, id: 1 }])
       await touch(client, 'touchMove', [{ x: centre.x + 40, y: centre.y, id: 1 }])
       await page.locator('.simulated-back').click()
-      await expect(page).toHaveURL(new RegExp(`${arcade}\\?shell=phone$`))
+      await expect(page).toHaveURL(new RegExp(`${previous}\\?shell=phone$`))
       for (let step = 1; step <= 10; step++) await touch(client, 'touchMove', [{ x: centre.x + 40 - 4 * step, y: centre.y + 3 * step, id: 1 }])
       await touch(client, 'touchEnd', [])
       for (let step = 1; step <= 3; step++) await page.mouse.move(centre.x + step, centre.y + step)

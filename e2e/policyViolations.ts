@@ -1,0 +1,17 @@
+import type { Page } from '@playwright/test'
+
+/** Starts recording, from the first script of every load, each content policy violation of the page. */
+export async function recordPolicyViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const violations: string[] = []
+    Object.assign(window, { __policyViolations: violations })
+    document.addEventListener('securitypolicyviolation', (event) => {
+      violations.push(`${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'} at ${event.sourceFile}:${event.lineNumber}`)
+    })
+  })
+}
+
+/** The violations recorded since the page was last loaded. */
+export function policyViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])
+}
