@@ -164,12 +164,12 @@ export function ownComboCat() {
   c.grid(['.kkk.', 'kwwkk', 'kwkkk', 'kNNNk', '.kkk.'], 7, 9)
   c.grid(['.kkk.', 'kwwkk', 'kwkkk', 'kNNNk', '.kkk.'], 20, 9)
   c.grid(['pp'], 15, 12)
-  // the notebook: spiral rings, a ruled page with a red margin and a few written lines
+  // the notebook: a bound top edge, a ruled page with a red margin and a few written lines
   c.grid(
     [
-      '.kkkkkkkkkkkkkkkkkkkkkkk',
-      'kwwwwwwwwwwwwwwwwwwwwwwk',
-      'kwwwPwwwwwwwwwwwwwwwwwwk',
+      'kkkkkkkkkkkkkkkkkkkkkkkk',
+      'krrrrrrrrrrrrrrrrrrrrrrk',
+      'kRRRRRRRRRRRRRRRRRRRRRRk',
       'kwwwPwFFwFFFFwFwFFwwwwwk',
       'kttttttttttttttttttttttk',
       'kwwwPwwwwwwwwwwwwwwwwwwk',
@@ -186,8 +186,6 @@ export function ownComboCat() {
     4,
     16,
   )
-  c.grid(['kgk.kgk.kgk.kgk.kgk.kgk.'.slice(0, 23)], 5, 15)
-  c.grid(['kgk.kgk.kgk.kgk.kgk.kgk.'.slice(0, 23)], 5, 16)
   // paws over the top edge, the right one holding the pencil
   c.grid(['.kkkk.', 'kDDDDk', 'kDkDkk', '.kkkk.'], 7, 14)
   c.grid(['.kkk.', 'kpppk', 'kWWXk', 'knNmk', 'knNmk', 'knNmk', 'knNmk', 'knNmk', 'knNmk', 'kaaAk', '.kak.', '.kkk.'], 26, 3)

@@ -1,7 +1,7 @@
 // The tutorial's pictures: the motion and button shown inline in its opening, the nine stick
 // directions of the numpad grid, the keyboard (also the Training page's short hint), and the
 // group of the pixel cats.
-import { Canvas, inEllipse, nearSegment, outlined } from './canvas.mjs'
+import { Canvas, inEllipse, inRoundedRect, nearSegment, outlined } from './canvas.mjs'
 import { drawCat } from './cats.mjs'
 import { glyphHeight, letter, textWidth } from './font.mjs'
 import { colour } from './palette.mjs'
@@ -107,15 +107,20 @@ export function keyboard(withRoles) {
   const second = top + key + rowGap
   const height = withRoles ? 124 : 100
   const c = new Canvas(280, height)
-  const moveX = 6
-  const buttonsX = 280 - 6 - (4 * key + 3 * gap)
+  // the map sits on a dark panel of its own, so that it reads on any page
+  if (withRoles) {
+    c.fill(inRoundedRect(0, 0, 280, height, 6), colour.screenRim)
+    c.fill(inRoundedRect(1, 1, 279, height - 1, 5), colour.screen)
+  }
+  const moveX = withRoles ? 8 : 6
+  const buttonsX = 280 - moveX - (4 * key + 3 * gap)
   const caption = (text, x, groupWidth) => {
     const end = letter(c, text, x, 3, colour.crimsonLight)
     c.rect(end + 5, 5, x + groupWidth - end - 5, 2, colour.crimsonDark)
   }
   caption('MOVE', moveX, 3 * key + 2 * gap)
   caption('BUTTONS', buttonsX, 4 * key + 3 * gap)
-  const role = (text, x, w, y) => letter(c, text, x + Math.round((w - textWidth(text)) / 2), y + key + 3, colour.capFace)
+  const role = (text, x, w, y) => letter(c, text, x + Math.round((w - textWidth(text)) / 2), y + key + 3, colour.crimsonLight)
 
   ;[
     ['A', 'left', '4'],
@@ -149,8 +154,8 @@ export function keyboard(withRoles) {
     [',', 'CYCLE'],
   ].forEach(([label, roleText], i) => hit(label, roleText, buttonsX + (key + gap) / 2 + i * (key + gap), second))
   if (withRoles) {
-    letter(c, "BTN1-5: THE GAME'S FIVE BUTTONS", 6, 102, colour.capSide)
-    letter(c, 'JC: JUMP CANCEL  CYCLE: COPY, UNDO, EXTRAS', 6, 113, colour.capSide)
+    letter(c, "BTN1-5: THE GAME'S FIVE BUTTONS", 8, 102, colour.capSide)
+    letter(c, 'JC: JUMP CANCEL  CYCLE: COPY, UNDO, EXTRAS', 8, 113, colour.capSide)
   }
   return c
 }
