@@ -78,7 +78,7 @@ export function filtered(canvas, filters) {
 export const manekiLooks = {
   grey: [
     ['grayscale', 1],
-    ['brightness', 0.8],
+    ['brightness', 0.7],
   ],
   won: [
     ['sepia', 1],
