@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { durations } from '../platform/durations'
 import { playCue, type SoundCue } from '../platform/sounds'
@@ -165,7 +166,9 @@ describe('storing', () => {
     wrapper.unmount()
     const write = vi.spyOn(storage, 'setItem')
     for (let again = 0; again < 3; again++) {
-      wrapper = mount(ResultsScreen, { props: { run, viewingResultsFrom: 'premadeList', gameName: 'GGStrive' }, global: { plugins: [await arcadeRouter()] }, attachTo: pageHost() })
+      // The page may hand the run on as it is or through a reactive view of it.
+      const shown = again % 2 === 0 ? reactive(run) : run
+      wrapper = mount(ResultsScreen, { props: { run: shown, viewingResultsFrom: 'premadeList', gameName: 'GGStrive' }, global: { plugins: [await arcadeRouter()] }, attachTo: pageHost() })
       await flushPromises()
       expect(textsOf('.unlock-heading')).toEqual(['CAT UNLOCKED'])
       wrapper.unmount()
