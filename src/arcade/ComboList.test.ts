@@ -8,7 +8,7 @@ import { resetPremadeStars } from '../progress/premade'
 import type { Stars } from '../progress/stars'
 import { ownCombosText } from './arcade.testkit'
 import ComboList from './ComboList.vue'
-import { arcadeRouter, click, clickOn, drawn, pageHost, textsOf } from './picker.testkit'
+import { arcadeRouter, click, clickOn, drawn, pageHost, textOf, textsOf } from './picker.testkit'
 
 const vampireLine = 'c.S > 2HS > 236K > 236236S'
 let storage: FakeStorage
@@ -53,7 +53,7 @@ describe('the premade list', () => {
   ])('marks the cat combo alone with the beckoning cat, at %i stars in %s', async (stars, look) => {
     await showList(false, { 'scores-GGStrive': JSON.stringify({ [vampireLine]: stars }) })
     const marked = cards().filter((card) => card.querySelector('.card-cat'))
-    expect(marked.map((card) => card.querySelector('.card-line')!.textContent)).toEqual([vampireLine])
+    expect(marked.map((card) => textOf(card.querySelector('.card-line')!))).toEqual([vampireLine])
     expect(marked[0]!.querySelector('.card-cat')!.classList).toContain(look)
   })
 })
@@ -62,7 +62,7 @@ describe('the own list', () => {
   it('lists the own combos in saved order with their stars, ids and trash icons', async () => {
     await showList(true, ownPair)
     expect(textsOf('.list-title')).toEqual(['Your Own Combos'])
-    expect(cards().map((card) => [card.querySelector('.card-line')!.textContent, card.dataset.id, fullStars(card)])).toEqual([
+    expect(cards().map((card) => [textOf(card.querySelector('.card-line')!), card.dataset.id, fullStars(card)])).toEqual([
       ['2K > 2D > 214K', 'id-1', 2],
       ['5P > 6HS', 'id-2', 0],
     ])
@@ -109,7 +109,7 @@ describe('choosing', () => {
   ])('chooses a card by a click on %s, and GO sends its line', async (_case, part) => {
     const { wrapper } = await showList(false)
     await clickOn(cards()[1]!.querySelector<HTMLElement>(part)!)
-    expect(drawn('.selected-card').map((card) => card.querySelector('.card-line')!.textContent)).toEqual(['2K > 2D > 214K'])
+    expect(drawn('.selected-card').map((card) => textOf(card.querySelector('.card-line')!))).toEqual(['2K > 2D > 214K'])
     expect(drawn('.card-radio:checked')).toHaveLength(1)
     await click('.list-go')
     expect(wrapper.emitted('GO')).toEqual([['2K > 2D > 214K']])

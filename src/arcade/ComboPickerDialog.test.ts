@@ -9,7 +9,7 @@ import { LocalStore } from '../progress/localStore'
 import { resetPremadeStars } from '../progress/premade'
 import { ownCombosText, perfectRun } from './arcade.testkit'
 import ComboPickerDialog from './ComboPickerDialog.vue'
-import { arcadeRouter, click, drawn, pageHost, textsOf } from './picker.testkit'
+import { arcadeRouter, click, clickOn, drawn, pageHost, textOf, textsOf } from './picker.testkit'
 import type { RunResult } from './run'
 
 vi.mock('../platform/sounds', () => ({ playCue: vi.fn() }))
@@ -42,6 +42,9 @@ const view = (): string => {
   if (drawn('.results-screen').length) return 'results'
   return textsOf('.list-title')[0] ?? 'nothing'
 }
+/** Chooses one of the two cards of the options by its title. */
+const choose = (title: 'PREMADE COMBOS' | 'MY COMBOS') =>
+  clickOn(drawn('.option-card').find((card) => textOf(card.querySelector('.option-title')!) === title)!)
 const scrollLocked = () => document.body.classList.contains('no-scroll')
 
 /** Plays a finished run as the page does: the results show, then "Back to combolist" or the back button. */
@@ -77,9 +80,9 @@ describe('the picker', () => {
   it.each([
     ['PREMADE COMBOS', 'GGStrive Combos'],
     ['MY COMBOS', 'Your Own Combos'],
-  ])('shows a list for "%s" and the choices again on its back arrow', async (choice, list) => {
+  ] as const)('shows a list for "%s" and the choices again on its back arrow', async (choice, list) => {
     await showPicker()
-    await click('.option-card', drawn('.option-card').find((card) => card.textContent?.includes(choice))!.textContent!.trim())
+    await choose(choice)
     expect(view()).toBe(list)
     expect(drawn('.picker-back')).toHaveLength(0)
     await click('.list-back')
@@ -88,7 +91,7 @@ describe('the picker', () => {
 
   it('sends the chosen combo off with "GO" and stays on the list', async () => {
     const wrapper = await showPicker()
-    await click('.option-card')
+    await choose('PREMADE COMBOS')
     await click('.card-line')
     await click('.list-go')
     expect(wrapper.emitted('goArcade')).toEqual([['P > 6HS']])
@@ -97,7 +100,7 @@ describe('the picker', () => {
 
   it('draws nothing while closed, opens again on the view it had, and locks the page only while open', async () => {
     const wrapper = await showPicker()
-    await click('.option-card')
+    await choose('PREMADE COMBOS')
     await wrapper.setProps({ isOpen: false })
     expect([drawn('.picker-overlay').length, scrollLocked()]).toEqual([0, false])
     await wrapper.setProps({ isOpen: true })
@@ -106,7 +109,7 @@ describe('the picker', () => {
 
   it('shows the results of each run and returns to the list they came from', async () => {
     const wrapper = await showPicker()
-    await click('.option-card')
+    await choose('PREMADE COMBOS')
     await finishRun(wrapper, perfectRun('P > 6HS'))
     expect(view()).toBe('results')
     await click('.results-commands button', 'Retry')
@@ -123,7 +126,7 @@ describe('the picker', () => {
 
   it('asks the page to go back to the list when the results come without a run', async () => {
     const wrapper = await showPicker()
-    await click('.option-card')
+    await choose('PREMADE COMBOS')
     await finishRun(wrapper, null as unknown as RunResult)
     expect(wrapper.emitted('backtocomboselect')).toEqual([[]])
   })
@@ -163,7 +166,7 @@ describe('the phone\'s back button in the picker', () => {
 
   async function onView(target: 'options' | 'list' | 'results', props: Partial<PickerProps> = {}) {
     const wrapper = await showPicker(props)
-    if (target !== 'options') await click('.option-card')
+    if (target !== 'options') await choose('PREMADE COMBOS')
     if (target === 'results') await finishRun(wrapper, perfectRun('P > 6HS'))
     return wrapper
   }
@@ -191,7 +194,7 @@ describe('the phone\'s back button in the picker', () => {
 
   it('answers "No" in the delete dialog, and is the picker\'s again once it has closed', async () => {
     await showPicker()
-    await click('.option-card', drawn('.option-card')[1]!.textContent!.trim())
+    await choose('MY COMBOS')
     await click('.card-trash')
     pressSimulatedBack()
     await vi.advanceTimersByTimeAsync(durations.dialogFade)

@@ -8,7 +8,7 @@ import { LocalStore } from '../progress/localStore'
 import { readOwnCombos } from '../progress/ownCombos'
 import { ownCombosText } from './arcade.testkit'
 import DeleteComboDialog from './DeleteComboDialog.vue'
-import { click, drawn, pageHost } from './picker.testkit'
+import { click, pageHost, textsOf } from './picker.testkit'
 
 const entry = { combo: '2K > 2D > 214K', stars: 2, id: 'id-1' } as const
 
@@ -32,7 +32,7 @@ describe('the delete dialog', () => {
   it('shows the question and the line, with the keys on "No"', async () => {
     openDialog()
     await flushPromises()
-    expect(drawn('.delete-panel p').map((line) => line.textContent)).toEqual(['Are you sure you want to delete this combo?', entry.combo])
+    expect(textsOf('.delete-panel p')).toEqual(['Are you sure you want to delete this combo?', entry.combo])
     expect(document.activeElement?.textContent).toBe('No')
   })
 

@@ -20,13 +20,18 @@ export function drawn(selector: string): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>(selector)]
 }
 
+/** The text an element shows, its unbreakable spaces read as spaces. */
+export function textOf(element: Element): string {
+  return element.textContent?.replaceAll('\u00a0', ' ').trim() ?? ''
+}
+
 export function textsOf(selector: string): string[] {
-  return drawn(selector).map((element) => element.textContent?.trim() ?? '')
+  return drawn(selector).map(textOf)
 }
 
 /** Clicks the first drawn element matching the selector (or the one whose text is `text`) and lets Vue settle. */
 export async function click(selector: string, text?: string): Promise<void> {
-  const element = drawn(selector).find((candidate) => text === undefined || candidate.textContent?.trim() === text)
+  const element = drawn(selector).find((candidate) => text === undefined || textOf(candidate) === text)
   if (!element) throw new Error(`nothing drawn matches ${selector}${text ? ` with "${text}"` : ''}`)
   await clickOn(element)
 }
