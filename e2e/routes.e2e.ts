@@ -19,13 +19,14 @@ test.describe('paths and what they show', () => {
     ['/select-game/ARCADE', 'ARCADE Mode: Select a game'],
     ['/select-game/training', 'Training Mode: Select a game'],
     ['/gallery', 'Pixel Cat Gallery'],
-    ['/tutorial', 'Tutorial'],
+    ['/tutorial', 'What is numpad notation?'],
     ['/settings', 'Settings'],
     ['/privacy', 'Privacy Policy'],
   ]) {
     test(`${path} passes the check`, async ({ page }) => {
       await page.goto(path)
-      await expect(page.getByRole('heading', { level: 2 })).toHaveText(title!)
+      // The screen's first heading below the app's own: its title, or the tutorial's first part.
+      await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText(title!)
       await expect(page.getByText('Not found')).toHaveCount(0)
     })
   }
