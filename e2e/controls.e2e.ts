@@ -4,6 +4,15 @@ import { expect, test, type Page } from './fixtures'
 const training = '/mode/training/GGStrive'
 const comboLine = (page: Page) => page.locator('.combo-display')
 
+/** On an Arcade page: starts the longest premade run of the game, so the panel is in play, not under the picker. */
+async function intoRun(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
+  await page.getByRole('dialog', { name: 'Arcade Mode' }).getByText('c.S > 2HS > 236K > 236236S', { exact: true }).click()
+  await page.getByRole('button', { name: 'GO', exact: true }).click()
+  await expect(page.getByText('GO!')).toBeVisible()
+  await expect(page.getByRole('dialog', { name: 'Arcade Mode' })).toBeHidden()
+}
+
 /** The centre of an element on the page. */
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = (await locator.boundingBox())!
@@ -272,8 +281,10 @@ test.describe('the keyboard focus stays on the play area', () => {
   for (const path of [training, '/mode/arcade/GGStrive']) {
     test(`when the panel is clicked on ${path}`, async ({ page }) => {
       await page.goto(path)
-      // The arcade form has two switches; its disabled buttons are pressed all the same.
-      for (const selector of pressable.filter((item) => path === training ? item !== '.menu-button' : !item.includes('nth=2'))) {
+      if (path !== training) await intoRun(page)
+      // The arcade form has two switches; its disabled buttons are pressed all the same. The menu
+      // button opens an overlay that takes the focus, on purpose.
+      for (const selector of pressable.filter((item) => item !== '.menu-button' && (path === training || !item.includes('nth=2')))) {
         const { x, y } = await centreOf(page.locator(selector))
         await page.mouse.click(x, y)
         expect(await focusedId(page), selector).toBe('training')
@@ -322,6 +333,7 @@ test.describe('the arcade form of the panel', () => {
 
   test('GGStrive: its extra buttons on the cycle button, Clear disabled, framed switches that the page flips', async ({ page }) => {
     await page.goto('/mode/arcade/GGStrive')
+    await intoRun(page)
     await expect(page.locator('.menu-letter')).toHaveText(['p', 'a', 'u', 's', 'e'])
     expect(await labels(page)).toEqual(['P', 'S', 'HS', 'D', 'K', 'jc', 'RRC', 'Disabled'])
     await page.locator('.cycle-switch').click()

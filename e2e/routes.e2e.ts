@@ -6,13 +6,18 @@ test.describe('paths and what they show', () => {
     ['/mode/training/GGStrive', '#training .game-code', 'GGStrive'],
     ['/mode/training/ggstrive', '#training .game-code', 'GGStrive'],
     ['/mode/training/ggxrd', '#training .game-code', 'GGXRD'],
-    ['/mode/arcade/UnderNightInBirth', '.arcade-mode', 'UnderNightInBirth'],
   ] as const) {
     test(`${path} shows its page for the game as the catalogue writes it`, async ({ page }) => {
       await page.goto(path)
       await expect(page.locator(screen)).toContainText(game)
     })
   }
+
+  test('/mode/arcade/undernightinbirth lists the premade combos of the game as the catalogue writes it', async ({ page }) => {
+    await page.goto('/mode/arcade/undernightinbirth')
+    await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
+    await expect(page.getByRole('heading', { name: 'UnderNightInBirth Combos' })).toBeVisible()
+  })
 
   for (const [path, title] of [
     ['/select-game/arcade', 'Arcade Mode: Select a game'],

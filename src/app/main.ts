@@ -7,7 +7,10 @@ import App from './App.vue'
 import { initPhoneShell } from '../platform/phone'
 import { createAppRouter } from './router'
 import { initSounds } from '../platform/sounds'
+import { preloadArcadeDialogs } from '../arcade/lazyDialogs'
 
 initPhoneShell()
 initSounds()
 createApp(App).use(createAppRouter()).mount('#app')
+if ('requestIdleCallback' in window) requestIdleCallback(preloadArcadeDialogs)
+else setTimeout(preloadArcadeDialogs, 1000)

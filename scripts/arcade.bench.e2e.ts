@@ -1,0 +1,100 @@
+// Plays three premade combos in Arcade Mode on the keyboard, each entry typed at a random moment
+// inside its window, and prints the share of entries judged hit, the cost of the hit check per tick,
+// and the long tasks and dropped frames during the runs. Run with `npm run bench:arcade`.
+import { test } from '@playwright/test'
+import { ArcadePlayer, waitUntilInside } from '../e2e/arcadePlayer'
+
+const runs = [
+  ['GGStrive', 'P > 6HS'],
+  ['GGXrd', 'c.S > jc > j.S > j.P > j.S > jc > j.S > j.P > j.S > j.HS > j.D > j.236P'],
+  ['GGXrd', '2P > c.S > HS > 2D > 236S > RRC > 6 > 6 > 214HS > 236HS > 214HS > 236HS > 236S'],
+] as const
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN
+}
+
+test('arcade runs', async ({ page }) => {
+  test.setTimeout(240_000)
+  // Times every call of the 30 ms check, and watches long tasks and frames.
+  await page.addInitScript(() => {
+    const ticks: number[] = []
+    const frames: number[] = []
+    const longTasks: number[] = []
+    Object.assign(window, { __bench: { ticks, frames, longTasks, recording: false } })
+    const bench = (window as unknown as { __bench: { recording: boolean } }).__bench
+    const setInterval = window.setInterval.bind(window)
+    window.setInterval = ((handler: () => void, ms?: number) =>
+      setInterval(() => {
+        if (ms !== 30) return handler()
+        const start = performance.now()
+        handler()
+        if (bench.recording) ticks.push(performance.now() - start)
+      }, ms)) as typeof window.setInterval
+    let last = 0
+    const frame = (now: number) => {
+      if (bench.recording && last) frames.push(now - last)
+      last = now
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+    new PerformanceObserver((list) => {
+      if (bench.recording) for (const entry of list.getEntries()) longTasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: false })
+  })
+
+  const lines: string[] = []
+  let judged = 0
+  let hit = 0
+  for (const [game, combo] of runs) {
+    await page.goto(`/mode/arcade/${game}`)
+    await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
+    await page.getByRole('dialog', { name: 'Arcade Mode' }).getByText(combo, { exact: true }).click()
+    await page.getByRole('button', { name: 'GO', exact: true }).click()
+    await page.getByText('GO!').waitFor()
+    await page.getByText('GO!').waitFor({ state: 'hidden' })
+    await page.evaluate(() => ((window as unknown as { __bench: { recording: boolean } }).__bench.recording = true))
+    const player = new ArcadePlayer(page, game)
+    player.newRun()
+    const entries = combo.split(' > ')
+    for (const [index, entry] of entries.entries()) {
+      await waitUntilInside(page, index)
+      // How long the entry's right edge has left inside the area, at the text's speed.
+      const left = await page.evaluate(async (i) => {
+        const word = () => document.querySelectorAll('.combo-word:not(.separator)')[i]!.getBoundingClientRect().right
+        const area = document.querySelector('.hit-area')!.getBoundingClientRect()
+        const first = word()
+        await new Promise((resolve) => setTimeout(resolve, 60))
+        const speed = (first - word()) / 60
+        return (word() - area.left) / speed
+      }, index)
+      const typing = 150 * (player.plan(entry).moves.length + 1)
+      await page.waitForTimeout(Math.max(0, Math.random() * (left - 60 - typing - 100)))
+      await player.type(entry)
+      const marked = await page
+        .waitForFunction((i) => document.querySelectorAll('.combo-word:not(.separator)')[i]?.classList.contains('correct-input'), index, { polling: 10, timeout: 3000 })
+        .then(() => true, () => false)
+      judged += 1
+      if (marked) {
+        hit += 1
+        player.hit()
+      }
+    }
+    await player.letGo()
+    await page.getByRole('heading', { name: 'Results' }).waitFor({ timeout: 40_000 })
+    await page.evaluate(() => ((window as unknown as { __bench: { recording: boolean } }).__bench.recording = false))
+    lines.push(`${game} "${combo}": ${entries.length} entries`)
+  }
+  const { ticks, frames, longTasks } = await page.evaluate(() => (window as unknown as { __bench: { ticks: number[]; frames: number[]; longTasks: number[] } }).__bench)
+  const dropped = frames.filter((gap) => gap > 1.5 * (1000 / 60)).length
+  console.log(
+    [
+      ...lines,
+      `entries judged hit: ${hit} of ${judged} (${((100 * hit) / judged).toFixed(1)} %)`,
+      `hit check per tick: median ${quantile(ticks, 0.5).toFixed(3)} ms, p95 ${quantile(ticks, 0.95).toFixed(3)} ms over ${ticks.length} ticks`,
+      `long tasks during the runs: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''}`,
+      `frames: ${frames.length}, dropped (gap over 1.5 frames): ${dropped}`,
+    ].join('\n'),
+  )
+})
