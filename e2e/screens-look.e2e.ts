@@ -16,6 +16,8 @@ interface Shot {
   path: string
   /** Scores stored before the screen opens. */
   stored?: Record<string, string>
+  /** Runs in the page before the app, at every load. */
+  init?: () => void
   /** What to wait for, or do, before the picture is taken. */
   ready?: (page: Page) => Promise<void>
 }
@@ -27,6 +29,17 @@ const shots: Shot[] = [
   { name: 'gallery-all', path: '/gallery', stored: scoreTables(() => 3) },
   { name: 'settings', path: '/settings' },
   { name: 'settings-phone', path: '/settings?shell=phone' },
+  {
+    name: 'settings-not-kept',
+    path: '/settings',
+    init: () => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError')
+        },
+      })
+    },
+  },
   {
     name: 'settings-dialog',
     path: '/settings',
@@ -68,6 +81,7 @@ for (const size of sizes) {
     for (const shot of shots) {
       test(`${shot.name} fits the width and loads all its pictures`, async ({ page }) => {
         if (shot.stored) await storeProgress(page, shot.stored)
+        if (shot.init) await page.addInitScript(shot.init)
         await page.goto(shot.path)
         await expect(page.getByRole('main')).toBeVisible()
         await shot.ready?.(page)

@@ -191,3 +191,41 @@ for (const [path, line] of [
     await expect(page.getByText(line)).toBeVisible()
   })
 }
+
+test.describe('when the browser does not keep data', () => {
+  test('the settings page says in one line that progress lasts for this visit only', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError')
+        },
+      })
+    })
+    await page.goto('/settings')
+    await expect(page.getByText('This browser is not keeping data: progress lasts for this visit only.')).toBeVisible()
+  })
+
+  test('storage with no room at all is found out by the reset, which then holds for this visit', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.clear()
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      }
+    })
+    await openSettings(page)
+    const line = page.getByText('This browser is not keeping data: progress lasts for this visit only.')
+    await expect(line).toHaveCount(0)
+    await openDialog(page)
+    await page.getByRole('button', { name: 'Yes' }).click()
+    await expect(dialog(page)).toContainText('Deleted!')
+    await page.clock.runFor(durations.resetOutcomeShown + durations.dialogFade)
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(line).toBeVisible()
+  })
+
+  test('a browser that keeps data hears nothing of it', async ({ page }) => {
+    await page.goto('/settings')
+    await expect(page.getByRole('heading', { name: 'Cookies & Local Data' })).toBeVisible()
+    await expect(page.getByText(/not keeping data/)).toHaveCount(0)
+  })
+})
