@@ -79,3 +79,28 @@ test('the gallery closes with the artist\'s credit', async ({ page }) => {
   await page.goto('/gallery')
   await expect(page.getByText('Pixel Cats drawn by Tavrel')).toBeVisible()
 })
+
+for (const [path, title] of [
+  ['/gallery', 'Pixel Cat Gallery'],
+  ['/select-game/arcade', 'Arcade Mode: Select a game'],
+] as const) {
+  test(`the title of ${path} blinks without end, from dark to full light and back every 2 s`, async ({ page }) => {
+    await page.goto(path)
+    const lightAt = await page.getByRole('heading', { name: title }).evaluate((heading) => {
+      const [blink] = heading.getAnimations()
+      blink!.pause()
+      const timing = blink!.effect!.getComputedTiming()
+      return [0, 0.25, 0.5, 1].map((part) => {
+        blink!.currentTime = (timing.duration as number) * part
+        return [part, Number(getComputedStyle(heading).opacity), timing.duration, timing.iterations]
+      })
+    })
+    expect(lightAt.map(([part, opacity]) => [part, opacity])).toEqual([
+      [0, 0],
+      [0.25, expect.closeTo(0.5, 0)],
+      [0.5, 1],
+      [1, 0],
+    ])
+    expect(lightAt[0]!.slice(2)).toEqual([durations.titleBlink, Infinity])
+  })
+}
