@@ -4,11 +4,11 @@ export const tutorialPictures = {
   motion: { src: '/img/tutorial/motion-236.png', width: 22, height: 22 },
   /** An arcade button, shown inline in the opening. */
   button: { src: '/img/tutorial/button-p.png', width: 22, height: 22 },
-  keyboard: { src: '/img/tutorial/keyboard.png', width: 280, height: 124 },
-  pixelCats: { src: '/img/tutorial/pixel-cats.png', width: 224, height: 40 },
+  keyboard: { src: '/img/tutorial/keyboard.png', width: 560, height: 248 },
+  pixelCats: { src: '/img/tutorial/pixel-cats.png', width: 448, height: 80 },
 } as const
 
 /** The stick leaning toward a numpad digit, seen from above: 5 is the stick at rest. */
 export function directionPicture(digit: number): { src: string; width: number; height: number } {
-  return { src: `/img/tutorial/direction-${digit}.png`, width: 32, height: 32 }
+  return { src: `/img/tutorial/direction-${digit}.png`, width: 64, height: 64 }
 }
