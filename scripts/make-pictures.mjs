@@ -10,6 +10,7 @@
 // Files (pixels; largest display size in CSS pixels; the cats' sizes are fixed by the cat table,
 // everything else is drawn at twice its largest display size):
 //   public/favicon.ico, public/img/icons/favicon-{16,32,96,128}.png   the app icon
+//   public/img/icons/icon-{192x192,512x512}.png, icon-maskable-512x512.png   the installed app's icons
 //   public/img/paw.png                        128 x 128   menu paw, 64
 //   public/img/keyboard-keys.png              560 x 200   Training page keyboard hint, 280 x 100
 //   public/img/get-it-on-google-play.png      646 x 250   store badge, 323 x 125

@@ -1,5 +1,5 @@
-// The app's own marks: the icons (a crimson ball-top stick on a dark rounded square), the paw
-// print of the menu, and the store badge.
+// The app's own marks: the icons (a crimson ball-top stick on a dark rounded square, or on a full
+// square for launchers that mask it), the paw print of the menu, and the store badge.
 import { Resvg } from '@resvg/resvg-js'
 import { PNG } from 'pngjs'
 import { Canvas, inEllipse, inRoundedRect, nearTriangle } from './canvas.mjs'
@@ -48,16 +48,33 @@ export function icon(n) {
   const u = n / 32 // one pixel of the 32 px design
   c.fill(inRoundedRect(0, 0, n, n, 7 * u), colour.screenRim)
   c.fill(inRoundedRect(u, u, n - u, n - u, 6 * u), colour.screen)
+  return stick(c, u)
+}
+
+/**
+ * The icon for launchers that cut their own shape out of it: the screen fills the whole square, and
+ * the stick is drawn smaller, inside the central circle (80 % of the width) that every mask keeps.
+ */
+export function maskableIcon(n) {
+  const c = new Canvas(n, n)
+  c.fill(() => true, colour.screen)
+  const u = n / 40
+  return stick(c, u, 4 * u)
+}
+
+/** The ball-top stick on its base, on the 32 px design grid at `u` pixels per design pixel, moved by `shift` both ways. */
+function stick(c, u, shift = 0) {
+  const at = (v) => v * u + shift
   // base: a flat plate seen from above, its front edge and a shadow below
-  c.fill(inEllipse(16 * u, 25.5 * u, 11 * u, 3.6 * u), colour.baseShadow)
-  c.fill(inEllipse(16 * u, 24 * u, 11 * u, 3.6 * u), colour.baseFront)
-  c.fill(inEllipse(16 * u, 22.6 * u, 11 * u, 3.4 * u), colour.baseTop)
-  c.fill(inEllipse(16 * u, 22.6 * u, 3.2 * u, 1.2 * u), colour.baseFront)
+  c.fill(inEllipse(at(16), at(25.5), 11 * u, 3.6 * u), colour.baseShadow)
+  c.fill(inEllipse(at(16), at(24), 11 * u, 3.6 * u), colour.baseFront)
+  c.fill(inEllipse(at(16), at(22.6), 11 * u, 3.4 * u), colour.baseTop)
+  c.fill(inEllipse(at(16), at(22.6), 3.2 * u, 1.2 * u), colour.baseFront)
   // shaft
-  c.fill((x, y) => x >= 14.5 * u && x < 16 * u && y >= 11 * u && y < 22.6 * u, colour.shaftLight)
-  c.fill((x, y) => x >= 16 * u && x < 17.5 * u && y >= 11 * u && y < 22.6 * u, colour.shaft)
+  c.fill((x, y) => x >= at(14.5) && x < at(16) && y >= at(11) && y < at(22.6), colour.shaftLight)
+  c.fill((x, y) => x >= at(16) && x < at(17.5) && y >= at(11) && y < at(22.6), colour.shaft)
   // ball, lit from the top left
-  const [cx, cy, r] = [16 * u, 10 * u, 7 * u]
+  const [cx, cy, r] = [at(16), at(10), 7 * u]
   c.fill(inEllipse(cx, cy, r, r), colour.crimsonDark)
   c.fill(inEllipse(cx - 0.8 * u, cy - 0.9 * u, 6 * u, 5.8 * u), colour.crimson)
   c.fill(inEllipse(cx - 2.6 * u, cy - 2.8 * u, 2.6 * u, 2 * u, -0.6), colour.stickLit)

@@ -2,7 +2,7 @@
 import { manekiNeko, noCat, ownComboCat, punchIcon } from './figures.mjs'
 import { drawCat } from './cats.mjs'
 import { gameCard } from './games.mjs'
-import { icon, paw, smallIcon, storeBadge } from './house.mjs'
+import { icon, maskableIcon, paw, smallIcon, storeBadge } from './house.mjs'
 import { pictures } from './manifest.mjs'
 import { encodeIco } from './png.mjs'
 import { buttonP, catGroup, direction, keyboard, motion236 } from './tutorial.mjs'
@@ -16,6 +16,9 @@ function drawers(root) {
     'public/img/icons/favicon-32x32.png': () => icon(32),
     'public/img/icons/favicon-96x96.png': () => icon(48).scaled(2),
     'public/img/icons/favicon-128x128.png': () => icon(64).scaled(2),
+    'public/img/icons/icon-192x192.png': () => icon(64).scaled(3),
+    'public/img/icons/icon-512x512.png': () => icon(64).scaled(8),
+    'public/img/icons/icon-maskable-512x512.png': () => maskableIcon(64).scaled(8),
     'public/img/paw.png': () => paw().scaled(4),
     'public/img/keyboard-keys.png': () => keyboard(false).scaled(2),
     'public/img/get-it-on-google-play.png': () => storeBadge(root),

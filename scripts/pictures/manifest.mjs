@@ -30,6 +30,10 @@ export const pictures = [
   { file: 'public/img/icons/favicon-32x32.png', width: 32, height: 32, alpha: true, display: [32, 32], alt: '' },
   { file: 'public/img/icons/favicon-96x96.png', width: 96, height: 96, alpha: true, display: [96, 96], alt: '' },
   { file: 'public/img/icons/favicon-128x128.png', width: 128, height: 128, alpha: true, display: [128, 128], alt: '' },
+  // the installed app's icons, named by the web app manifest; the maskable one fills its square
+  { file: 'public/img/icons/icon-192x192.png', width: 192, height: 192, alpha: true, display: [192, 192], alt: '' },
+  { file: 'public/img/icons/icon-512x512.png', width: 512, height: 512, alpha: true, display: [512, 512], alt: '' },
+  { file: 'public/img/icons/icon-maskable-512x512.png', width: 512, height: 512, alpha: false, display: [512, 512], alt: '' },
   { file: 'public/img/paw.png', width: 128, height: 128, alpha: true, display: [64, 64], alt: 'pixel cat paw' },
   {
     file: 'public/img/keyboard-keys.png',
