@@ -1,0 +1,98 @@
+import { expect, test, type Page } from './fixtures'
+import { ArcadePlayer, playRun } from './arcadePlayer'
+
+const picker = (page: Page) => page.getByRole('dialog', { name: 'Arcade Mode' })
+const stars = (page: Page) => page.locator('.results-stars')
+
+/** Starts a combo from one of the lists; resolves once the run scrolls. */
+async function startFromList(page: Page, list: 'PREMADE COMBOS' | 'MY COMBOS', combo: string, game = 'GGStrive'): Promise<ArcadePlayer> {
+  await page.getByRole('button', { name: new RegExp(list) }).click()
+  await picker(page).getByText(combo, { exact: true }).click()
+  await page.getByRole('button', { name: 'GO', exact: true }).click()
+  await expect(page.getByText('GO!')).toBeVisible()
+  await expect(page.getByText('GO!')).toBeHidden()
+  const player = new ArcadePlayer(page, game)
+  player.newRun()
+  return player
+}
+
+const ownCombos = (page: Page) => page.evaluate(() => localStorage.getItem('GGStrive'))
+
+test('own combos among damaged members play and rate: one entry, two equal entries, an entry wider than the hit area', async ({ page }) => {
+  test.slow()
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('GGStrive', '{"P":{"stars":0,"id":"a"},"broken":7,"6 > 6":{"stars":1,"id":"b"},"236236S > 214214K":{"stars":0,"id":"c"},"also":{"stars":"x"}}')
+  })
+  await page.goto('/mode/arcade/GGStrive')
+  for (const combo of ['P', '6 > 6', '236236S > 214214K']) {
+    const player = await startFromList(page, 'MY COMBOS', combo)
+    await playRun(page, player, combo)
+    await expect(stars(page)).toHaveAccessibleName('3 of 3 stars', { timeout: 15_000 })
+    await expect(page.getByText("Your own combos don't unlock any cats.")).toBeVisible()
+    await page.getByRole('button', { name: 'Back to combolist' }).click()
+    await page.getByRole('button', { name: 'Back', exact: true }).click()
+  }
+  // Every line rose to 3 stars; the damaged members are kept as they were.
+  expect(JSON.parse((await ownCombos(page))!)).toEqual({
+    P: { stars: 3, id: 'a' },
+    broken: 7,
+    '6 > 6': { stars: 3, id: 'b' },
+    '236236S > 214214K': { stars: 3, id: 'c' },
+    also: { stars: 'x' },
+  })
+})
+
+test('an own combo deleted while selected still plays, and its rating updates nothing', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('GGStrive', JSON.stringify({ P: { stars: 0, id: 'a' }, K: { stars: 0, id: 'b' } }))
+  })
+  await page.goto('/mode/arcade/GGStrive')
+  await page.getByRole('button', { name: /MY COMBOS/ }).click()
+  await picker(page).getByText('P', { exact: true }).click()
+  await page.getByRole('button', { name: 'Delete P' }).click()
+  await page.getByRole('button', { name: 'Yes' }).click()
+  await expect(page.getByText('1 / 99')).toBeVisible()
+  await page.getByRole('button', { name: 'GO', exact: true }).click()
+  await expect(page.getByText('GO!')).toBeVisible()
+  await expect(page.getByText('GO!')).toBeHidden()
+  const player = new ArcadePlayer(page, 'GGStrive')
+  player.newRun()
+  await playRun(page, player, 'P')
+  await expect(stars(page)).toHaveAccessibleName('3 of 3 stars')
+  expect(JSON.parse((await ownCombos(page))!)).toEqual({ K: { stars: 0, id: 'b' } })
+})
+
+test('with a full storage, a run still plays and rates', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('GGXrd', JSON.stringify({ P: { stars: 2, id: 'kept' } }))
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+  })
+  await page.goto('/mode/arcade/GGStrive')
+  const player = await startFromList(page, 'PREMADE COMBOS', 'P > 6HS')
+  await playRun(page, player, 'P > 6HS')
+  await expect(stars(page)).toHaveAccessibleName('3 of 3 stars')
+  await page.getByRole('button', { name: 'Back to combolist' }).click()
+  // Nothing was kept, and the list does not pretend otherwise.
+  await expect(picker(page).getByRole('img', { name: '0 of 3 stars' })).toHaveCount(5)
+})
+
+for (const [width, height] of [
+  [360, 640],
+  [2560, 1440],
+] as const) {
+  test(`the twelve-entry combo plays to 3 stars at ${width}×${height}`, async ({ page }) => {
+    test.slow()
+    await page.setViewportSize({ width, height })
+    await page.goto('/mode/arcade/GGXrd')
+    const combo = 'c.S > jc > j.S > j.P > j.S > jc > j.S > j.P > j.S > j.HS > j.D > j.236P'
+    const player = await startFromList(page, 'PREMADE COMBOS', combo, 'GGXrd')
+    await playRun(page, player, combo)
+    await expect(stars(page)).toHaveAccessibleName('3 of 3 stars', { timeout: 20_000 })
+  })
+}
