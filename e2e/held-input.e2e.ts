@@ -14,7 +14,7 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
 async function knobOffset(page: Page): Promise<{ x: number; y: number }> {
   const zone = page.locator('.joystick-canvas')
   const [centre, knob] = await Promise.all([centreOf(zone), centreOf(zone.locator('.front'))])
-  return { x: Math.round(knob.x - centre.x), y: Math.round(knob.y - centre.y) }
+  return { x: Math.round(knob.x - centre.x) + 0, y: Math.round(knob.y - centre.y) + 0 } // + 0 makes a -0 plain 0
 }
 
 /** Nothing of the controls is held any more: the knob at rest, no button drawn pushed, no grabbing hand. */

@@ -15,3 +15,16 @@ export async function recordPolicyViolations(page: Page): Promise<void> {
 export function policyViolations(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [])
 }
+
+/** Collects the content policy violations of every load of the page from now on, in one list. */
+export async function collectPolicyViolations(page: Page): Promise<string[]> {
+  const violations: string[] = []
+  await page.exposeFunction('__reportPolicyViolation', (text: string) => violations.push(`${page.url()}: ${text}`))
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation: (text: string) => void }).__reportPolicyViolation
+      void report(`${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'} at ${event.sourceFile}:${event.lineNumber}`)
+    })
+  })
+  return violations
+}
