@@ -1,0 +1,95 @@
+import { durations } from '../src/platform/durations'
+import { expect, test, type Page } from './fixtures'
+import { pushInApp } from './navigation'
+
+const start = new Date('2026-12-24T10:00:00')
+
+/** Opens the path in the simulated phone shell on a paused clock, so that each fade runs only when told. */
+async function openInShell(page: Page, path: string): Promise<void> {
+  await page.clock.install({ time: start })
+  await page.goto(`${path}?shell=phone`)
+  await page.clock.pauseAt(new Date(start.getTime() + 5000))
+}
+
+const shellBack = (page: Page) => page.locator('.simulated-back')
+const menu = (page: Page) => page.getByRole('dialog', { name: 'Main menu' })
+const closeMenu = (page: Page) => page.getByRole('button', { name: 'Close menu' }).click()
+
+/** The Training page of GGXrd, reached from "/" inside the app, so that one step back leads to "/". */
+async function openGameFromRoot(page: Page): Promise<void> {
+  await openInShell(page, '/')
+  await pushInApp(page, '/mode/training/GGXrd')
+  await expect(menu(page)).toHaveCount(0)
+}
+
+/** Opens and closes the menu once, so that the page's own back-button handler is in force. */
+async function closeOnce(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'menu' }).click()
+  await expect(menu(page)).toBeVisible()
+  await closeMenu(page)
+  await page.clock.runFor(durations.menuClose)
+  await expect(menu(page)).toHaveCount(0)
+}
+
+test.describe('the phone\'s back button while the menu fades', () => {
+  test('at "/", pressed while the menu fades out, still leaves the app', async ({ page }) => {
+    await openInShell(page, '/')
+    await closeMenu(page)
+    await page.clock.runFor(durations.menuClose)
+    await shellBack(page).click()
+    await expect(menu(page)).toBeVisible()
+    await closeMenu(page)
+    await page.clock.runFor(durations.menuClose - 10)
+    await shellBack(page).click()
+    await expect(shellBack(page)).toHaveAttribute('data-exits', '1')
+    await page.clock.runFor(10)
+    await expect(menu(page)).toHaveCount(0)
+    await expect(page).toHaveURL(/\/\?shell=phone$/)
+    // Once the menu is gone, the page's handler takes over: back opens the menu again.
+    await shellBack(page).click()
+    await expect(menu(page)).toBeVisible()
+    await expect(shellBack(page)).toHaveAttribute('data-peak-handlers', '1')
+  })
+
+  test('on a game\'s path, pressed while the menu fades out, lets the menu close and the page stay', async ({ page }) => {
+    await openGameFromRoot(page)
+    await closeOnce(page)
+    await page.getByRole('button', { name: 'menu' }).click()
+    await closeMenu(page)
+    await page.clock.runFor(50)
+    await shellBack(page).click()
+    await page.clock.runFor(durations.menuClose)
+    await expect(menu(page)).toHaveCount(0)
+    await expect(page).toHaveURL(/\/mode\/training\/GGXrd$/)
+    await expect(page.locator('#training')).toBeFocused()
+    // The page's handler is back: one step back in the history.
+    await shellBack(page).click()
+    await expect(page).toHaveURL(/\/\?shell=phone$/)
+    await expect(shellBack(page)).toHaveAttribute('data-exits', '0')
+    await expect(shellBack(page)).toHaveAttribute('data-peak-handlers', '1')
+  })
+
+  for (const [where, open] of [
+    ['at "/"', (page: Page) => openInShell(page, '/')],
+    [
+      'on a game\'s path, after the menu was closed once',
+      async (page: Page) => {
+        await openGameFromRoot(page)
+        await closeOnce(page)
+        await page.getByRole('button', { name: 'menu' }).click()
+      },
+    ],
+  ] as const) {
+    test(`${where}, pressed while a chosen item fades out, changes nothing: the item's screen follows`, async ({ page }) => {
+      await open(page)
+      await page.getByRole('link', { name: 'Cat Gallery' }).click()
+      await page.clock.runFor(100)
+      await shellBack(page).click()
+      await page.clock.runFor(durations.screenFade - 100)
+      await expect(page).toHaveURL(/\/gallery$/)
+      await expect(page.getByRole('heading', { name: 'Pixel Cat Gallery' })).toBeVisible()
+      await expect(shellBack(page)).toHaveAttribute('data-exits', '0')
+      await expect(shellBack(page)).toHaveAttribute('data-peak-handlers', '1')
+    })
+  }
+})
