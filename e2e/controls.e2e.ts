@@ -77,6 +77,8 @@ test.describe('the look of the control panel', () => {
     [1440, 900],
   ] as const) {
     test(`in play at ${width}×${height}: the knob pushed with a chord on it, buttons held`, async ({ page }) => {
+      // The chord's label leaves the knob 800 ms after it shows; with the clock held it stays to be measured.
+      await page.clock.install()
       await page.setViewportSize({ width, height })
       await page.goto('/mode/training/DragonBallFighterZ')
       await page.evaluate(() => document.fonts.ready)
