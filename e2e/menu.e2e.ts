@@ -93,3 +93,44 @@ test.describe('the phone\'s back button while the menu fades', () => {
     })
   }
 })
+
+test.describe('the keyboard in the open menu', () => {
+  test.use({ viewport: { width: 1440, height: 900 } })
+
+  /** Whether the element with the focus lies inside the open menu, and what it is called. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement
+      return { inMenu: !!active?.closest('[role="dialog"]'), name: active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '' }
+    })
+
+  test('Tab and Shift+Tab go round the menu\'s own controls and never reach the page behind it', async ({ page }) => {
+    await page.goto('/')
+    await expect(menu(page)).toBeFocused()
+    const names: string[] = []
+    for (let press = 0; press < 9; press++) {
+      await page.keyboard.press('Tab')
+      const now = await focused(page)
+      expect(now.inMenu, `after ${press + 1} Tab`).toBe(true)
+      names.push(now.name)
+    }
+    expect(names).toEqual(['Arcade Mode', 'Numbrook', 'Cat Gallery', 'Tutorial', 'Settings', 'Close menu', 'Arcade Mode', 'Numbrook', 'Cat Gallery'])
+    for (const name of ['Numbrook', 'Arcade Mode', 'Close menu', 'Settings']) {
+      await page.keyboard.press('Shift+Tab')
+      expect(await focused(page)).toEqual({ inMenu: true, name })
+    }
+  })
+
+  test('a key typed after going round stays out of the line, and Escape still closes the menu', async ({ page }) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: 'Close menu' }).focus()
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('KeyH')
+    await page.keyboard.press('Escape')
+    await expect(menu(page)).toHaveCount(0)
+    await expect(page.locator('#training')).toBeFocused()
+    await expect(page.locator('#comboToCopy .combo-text')).toHaveCount(0)
+    await page.keyboard.press('KeyH')
+    await expect(page.locator('#comboToCopy')).toHaveText('P')
+  })
+})
