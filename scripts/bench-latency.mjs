@@ -1,6 +1,13 @@
-// Key press to screen on the Training page of the built app, in Chromium: for 200 presses, the time
-// from the key event's timestamp to the moment the combo line's text has changed, and to the next
-// animation frame after it. Prints the median and the 95th percentile.
+// Key press to screen on the Training page of the built app, in Chromium, beside a bare page.
+//
+// 1. Latency: the same 200 key presses on the Training page and on a bare hand-written page that
+//    only writes the same combo line into a box, in alternating rounds of one run. For each press,
+//    the time from the key event's timestamp to the change of the line's text, and to the next
+//    animation frame after it. Prints the median and the 95th percentile of both pages, and their ratio.
+// 2. A press under the loupe: a performance trace of a few presses and releases on the Training page,
+//    listing the style passes, the layouts with the element each started from, and the paints.
+// 3. Idle: style passes, layouts and paints per second while nobody touches the Training page,
+//    with the main menu closed and open.
 import { spawn } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, findChromium, missingChromiumMessage } from './chromium.mjs'
@@ -37,50 +44,167 @@ for (let attempt = 0; ; attempt += 1) {
   await new Promise((resolve) => setTimeout(resolve, 100))
 }
 
+// The bare page: a dark box with a line of text, and key listeners that write the same line as the
+// app does for these keys (A and D are the directions 4 and 6 at the press, H is P at the release),
+// keeping the newest 21 inputs as the app's display list does. Served from the app's own origin.
+const barePath = '/bench-bare-page'
+const barePage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>bare</title>
+<style>
+  body { margin: 0; background: #1d1d22; color: #f4f4f6; font: 16px sans-serif; }
+  .combo-display { width: 980px; max-width: 100%; margin: 80px auto; min-height: 115px; padding: 18px; border: 4px solid #0a0a0d; border-radius: 14px; background: #0b0b10; }
+  p { margin: 0; font: 18px/1.9 monospace; text-align: center; }
+</style></head>
+<body><main id="training" tabindex="0"><div class="combo-display"><p>Press any button to start</p></div></main>
+<script>
+  const entries = []
+  const line = document.querySelector('p')
+  const write = (input) => {
+    entries.push(input)
+    if (entries.length > 21) entries.shift()
+    line.textContent = entries.join(' > ')
+  }
+  addEventListener('keydown', (event) => {
+    if (event.repeat) return
+    if (event.code === 'KeyA') write('4')
+    if (event.code === 'KeyD') write('6')
+  })
+  addEventListener('keyup', (event) => {
+    if (event.code === 'KeyH') write('P')
+  })
+</script></body></html>`
+
 const browser = await chromium.launch({ executablePath, args: chromiumArgs })
-const page = await browser.newPage({ viewport: { width: 1440, height: 900 } })
-await page.goto(`${base}/mode/training/GGStrive`)
-await page.locator('#training').focus()
+const context = await browser.newContext({ viewport: { width: 1440, height: 900 } })
+await context.route(`${base}${barePath}`, (route) => route.fulfill({ contentType: 'text/html', body: barePage }))
+const page = await context.newPage()
+const training = `${base}/mode/training/GGStrive`
 
-// Each key event arms a measurement; the first change of the line after it completes the measurement.
-await page.evaluate(() => {
-  const samples = []
-  let pending = null
-  const line = document.querySelector('.combo-display')
-  for (const type of ['keydown', 'keyup']) {
-    window.addEventListener(type, (event) => (pending = { start: event.timeStamp }), { capture: true })
-  }
-  new MutationObserver(() => {
-    if (!pending) return
-    const sample = pending
-    pending = null
-    sample.text = performance.now() - sample.start
-    requestAnimationFrame(() => {
-      sample.frame = performance.now() - sample.start
-      samples.push(sample)
-    })
-  }).observe(line, { childList: true, subtree: true, characterData: true })
-  window.__latency = samples
-})
-
-// Directions are written at the press; button chords at the release.
-const presses = 200
-for (let i = 0; i < presses; i += 1) {
-  if (i % 2 === 0) {
-    const key = i % 4 === 0 ? 'KeyA' : 'KeyD'
-    await page.keyboard.down(key)
-    await page.waitForTimeout(20)
-    await page.keyboard.up(key)
-  } else {
-    await page.keyboard.down('KeyH')
-    await page.waitForTimeout(10)
-    await page.keyboard.up('KeyH')
-  }
-  await page.waitForTimeout(30)
+/** Opens a page with a combo line and arms the measurement: each key event starts a sample, the line's next change ends it. */
+async function openForMeasuring(url) {
+  await page.goto(url)
+  await page.evaluate(() => document.fonts.ready)
+  await page.locator('#training').focus()
+  await page.evaluate(() => {
+    const samples = []
+    let pending = null
+    const line = document.querySelector('.combo-display')
+    for (const type of ['keydown', 'keyup']) {
+      window.addEventListener(type, (event) => (pending = { start: event.timeStamp }), { capture: true })
+    }
+    new MutationObserver(() => {
+      if (!pending) return
+      const sample = pending
+      pending = null
+      sample.text = performance.now() - sample.start
+      requestAnimationFrame(() => {
+        sample.frame = performance.now() - sample.start
+        samples.push(sample)
+      })
+    }).observe(line, { childList: true, subtree: true, characterData: true })
+    window.__latency = samples
+  })
 }
-await page.waitForTimeout(300)
 
-const samples = await page.evaluate(() => window.__latency)
+/** Presses that each change the line once: a direction written at the press, then P written at the release. */
+async function press(count) {
+  for (let i = 0; i < count; i += 1) {
+    if (i % 2 === 0) {
+      const key = i % 4 === 0 ? 'KeyA' : 'KeyD'
+      await page.keyboard.down(key)
+      await page.waitForTimeout(20)
+      await page.keyboard.up(key)
+    } else {
+      await page.keyboard.down('KeyH')
+      await page.waitForTimeout(10)
+      await page.keyboard.up('KeyH')
+    }
+    await page.waitForTimeout(30)
+  }
+  await page.waitForTimeout(300)
+}
+
+const rounds = 4
+const perRound = 50
+const samples = { app: [], bare: [] }
+for (let round = 0; round < rounds; round += 1) {
+  for (const [name, url] of [
+    ['bare', `${base}${barePath}`],
+    ['app', training],
+  ]) {
+    await openForMeasuring(url)
+    await press(perRound)
+    samples[name].push(...(await page.evaluate(() => window.__latency)))
+  }
+}
+
+/** Records a performance trace of the page while `action` runs. */
+async function traceOf(action) {
+  const client = await context.newCDPSession(page)
+  const events = []
+  client.on('Tracing.dataCollected', ({ value }) => events.push(...value))
+  const complete = new Promise((resolve) => client.once('Tracing.tracingComplete', resolve))
+  await client.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] },
+    transferMode: 'ReportEvents',
+  })
+  await action()
+  await client.send('Tracing.end')
+  await complete
+  await client.detach()
+  return events.filter((event) => event.ph === 'X' || event.ph === 'I' || event.ph === 'B')
+}
+
+/** The page's own rendering work in a trace: style passes, layouts (by the element each started from) and paints (by layer owner). */
+function renderingWork(events) {
+  const count = (name) => events.filter((event) => event.name === name).length
+  const tally = (list) => Object.entries(list.reduce((all, key) => ({ ...all, [key]: (all[key] ?? 0) + 1 }), {}))
+  const layouts = events.filter((event) => event.name === 'Layout')
+  return {
+    styles: count('UpdateLayoutTree'),
+    styledElements: events.filter((event) => event.name === 'UpdateLayoutTree').reduce((sum, event) => sum + (event.args.elementCount ?? 0), 0),
+    layouts: layouts.length,
+    layoutRoots: tally(layouts.flatMap((event) => (event.args.endData?.layoutRoots ?? []).map((root) => root.nodeName))),
+    paints: count('Paint'),
+    painted: tally(events.filter((event) => event.name === 'Paint').map((event) => event.args.data?.nodeName ?? '?')),
+  }
+}
+
+// A press under the loupe: 4 presses of P (pushed look at the press, the line at the release) and
+// 4 of a direction (the knob and the line at the press).
+await page.goto(training)
+await page.evaluate(() => document.fonts.ready)
+await page.locator('#training').focus()
+await page.waitForTimeout(500)
+const pressTrace = renderingWork(
+  await traceOf(async () => {
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.down('KeyH')
+      await page.waitForTimeout(60)
+      await page.keyboard.up('KeyH')
+      await page.waitForTimeout(60)
+      await page.keyboard.down('KeyD')
+      await page.waitForTimeout(60)
+      await page.keyboard.up('KeyD')
+      await page.waitForTimeout(300)
+    }
+  }),
+)
+
+// Idle: nobody touches the page for 5 s, once with the menu closed and once at "/" with it open.
+const idleSeconds = 5
+const idle = {}
+for (const [name, url] of [
+  ['Training page', training],
+  ['main menu open', `${base}/`],
+]) {
+  await page.goto(url)
+  await page.evaluate(() => document.fonts.ready)
+  await page.waitForTimeout(1500)
+  idle[name] = renderingWork(await traceOf(() => page.waitForTimeout(idleSeconds * 1000)))
+}
+
 await browser.close()
 stopServer()
 
@@ -88,9 +212,32 @@ const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 }
-const report = (name, values) =>
-  console.log(`${name.padEnd(26)} median ${quantile(values, 0.5).toFixed(2).padStart(6)} ms   p95 ${quantile(values, 0.95).toFixed(2).padStart(6)} ms`)
+const figures = (values) => ({ median: quantile(values, 0.5), p95: quantile(values, 0.95) })
+const ms = (value) => `${value.toFixed(2).padStart(6)} ms`
 
-console.log(`\n${samples.length} of ${presses} presses changed the combo line`)
-report('key event → line changed', samples.map((s) => s.text))
-report('key event → next frame', samples.map((s) => s.frame))
+console.log(`\nKey press to screen, ${rounds} alternating rounds of ${perRound} presses (1440 × 900)`)
+for (const [name, measure] of [
+  ['key event → line changed', 'text'],
+  ['key event → next frame', 'frame'],
+]) {
+  const app = figures(samples.app.map((sample) => sample[measure]))
+  const bare = figures(samples.bare.map((sample) => sample[measure]))
+  console.log(`  ${name}`)
+  console.log(`    bare page  median ${ms(bare.median)}   p95 ${ms(bare.p95)}   (${samples.bare.length} changes)`)
+  console.log(`    app        median ${ms(app.median)}   p95 ${ms(app.p95)}   (${samples.app.length} changes)`)
+  console.log(`    app / bare median ${(app.median / bare.median).toFixed(1).padStart(6)} ×    p95 ${(app.p95 / bare.p95).toFixed(1).padStart(6)} ×`)
+}
+
+const describe = (work, per = 1) => {
+  const rate = (value) => (value / per).toFixed(1)
+  const list = (entries) => entries.map(([name, times]) => `${name} ×${times}`).join(', ') || 'none'
+  return [
+    `style passes ${rate(work.styles)} (${rate(work.styledElements)} elements), layouts ${rate(work.layouts)}, paints ${rate(work.paints)}`,
+    `      layouts from: ${list(work.layoutRoots)}`,
+    `      painted: ${list(work.painted)}`,
+  ].join('\n')
+}
+console.log('\nEight presses and releases, traced (4 × P, 4 × the direction 6): in all')
+console.log(`    ${describe(pressTrace)}`)
+console.log(`\nIdle, per second over ${idleSeconds} s`)
+for (const [name, work] of Object.entries(idle)) console.log(`  ${name}: ${describe(work, idleSeconds)}`)
