@@ -232,7 +232,7 @@ async function runMonkey(page: Page, baseURL: string, random: Random, touchScree
       await page.mouse.click(x, y)
     }],
     [touchScreen ? 8 : 0, 'tap', async () => {
-      const target = (await randomPressable(page, random)) ?? undefined
+      const target = await randomPressable(page, random)
       const point = (target && (await centreOf(target))) ?? (await randomPoint(page, random))
       await hands.touchStart(point)
       if (random.chance(0.7)) await hands.touchEndAll()
@@ -338,7 +338,8 @@ async function runMonkey(page: Page, baseURL: string, random: Random, touchScree
   }
   const summary = { seed, seconds, shell: shell || 'web', ...figures, routesSeen: [...figures.routesSeen].sort() }
   test.info().annotations.push({ type: 'monkey', description: JSON.stringify(summary) })
-  console.log(`monkey ${JSON.stringify(summary)}`)
+  // A lengthened run is one to read the figures of.
+  if (process.env.MONKEY_SECONDS) console.log(`monkey ${JSON.stringify(summary)}`)
 }
 
 test.describe('a monkey at play', () => {
