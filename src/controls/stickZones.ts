@@ -1,4 +1,4 @@
-/** A numpad direction the stick can report; the neutral 5 is never a zone. */
+/** A numpad direction the stick's zones report; the neutral 5 is never a zone (see neutralHold.ts). */
 export type StickDirection = '1' | '2' | '3' | '4' | '6' | '7' | '8' | '9'
 
 /** The knob's offset from the centre: x grows to the right, y grows downward, each within ±50. */
@@ -16,6 +16,9 @@ type ZoneArea = { readonly x: Bounds; readonly y: Bounds } | { readonly withinCe
 export type DirectionZone = ZoneArea & { readonly reports: StickDirection }
 /** A patch that clears the latch, so the next rim zone reports again. */
 export type RearmZone = ZoneArea & { readonly reports?: undefined }
+
+/** The inner dead area: the knob within this distance of the centre is at rest (and re-arms the rim zones). */
+export const deadArea = 15
 
 const OR_MORE = Infinity
 const OR_LESS = -Infinity
@@ -42,7 +45,7 @@ export const stickZones = [
   { x: [-44, -40], y: [-28, -20] },
   { x: [OR_LESS, -32], y: [-10, 10], reports: '4' },
   { x: [-49, -47], y: [10, 15] },
-  { withinCentre: 15 },
+  { withinCentre: deadArea },
 ] as const satisfies readonly (DirectionZone | RearmZone)[]
 
 const within = (value: number, [min, max]: Bounds) => value >= min && value <= max

@@ -23,6 +23,10 @@ export const durations = {
   hintShown: 8000,
   /** ...and fades for this long before it disappears. */
   hintFade: 600,
+  /** A chord, or the neutral 5 of a held knob, shows on the stick's knob this long. */
+  knobLabel: 800,
+  /** The knob pressed and held still in the middle of the stick this long reports the neutral 5. */
+  neutralHold: 300,
   /** The cycle button's icon spins and its label blinks this long. */
   cycleFlash: 1000,
   /** A lit letter of the menu button stays lit this long while the pointer rests on the button... */

@@ -1,0 +1,168 @@
+import type { CDPSession, Locator } from '@playwright/test'
+import { durations } from '../src/platform/durations'
+import { expect, test, type Page } from './fixtures'
+import { ArcadePlayer, waitUntilInside } from './arcadePlayer'
+
+const dbfz = '/mode/training/DragonBallFighterZ'
+const line = (page: Page) => page.locator('#comboToCopy')
+const knobLabel = (page: Page) => page.locator('.joystick-canvas .front .btn-input')
+
+/** DragonBallFighterZ's Training page on a paused clock, so that a hold lasts exactly as long as the test says. */
+async function openDbfz(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-12-24T10:00:00') })
+  await page.goto(dbfz)
+  await page.clock.pauseAt(new Date('2026-12-24T10:00:05'))
+  await expect(page.locator('#training')).toBeFocused()
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+test.describe('the neutral 5 from a knob held still in the middle', () => {
+  test('by mouse: held, then M on the keyboard, gives 5M, with the 5 on the knob for 800 ms', async ({ page }) => {
+    await openDbfz(page)
+    const centre = await centreOf(page.locator('.joystick-canvas'))
+    await page.mouse.move(centre.x + 4, centre.y - 3)
+    await page.mouse.down()
+    await page.clock.runFor(durations.neutralHold - 1)
+    await expect(knobLabel(page)).toHaveCount(0)
+    await page.clock.runFor(1)
+    await expect(knobLabel(page)).toHaveText('5')
+    await expect(line(page)).toHaveText('5')
+    await page.clock.runFor(100)
+    await page.keyboard.down('KeyJ')
+    await page.keyboard.up('KeyJ')
+    await expect(line(page)).toHaveText('5M')
+    await page.mouse.up()
+    // The chord's label came 100 ms after the 5's, which goes 800 ms after it came.
+    await page.clock.runFor(durations.knobLabel - 101)
+    await expect(knobLabel(page)).toHaveText(['5', 'M'])
+    await page.clock.runFor(1)
+    await expect(knobLabel(page)).toHaveText(['M'])
+  })
+
+  test.describe('by touch', () => {
+    test.use({ hasTouch: true })
+
+    async function touch(client: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]) {
+      await client.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+    }
+
+    test('held with one thumb, then M tapped with another finger, gives 5M', async ({ page }) => {
+      await openDbfz(page)
+      const client = await page.context().newCDPSession(page)
+      const centre = await centreOf(page.locator('.joystick-canvas'))
+      const thumb = { ...centre, id: 1 }
+      const m = { ...(await centreOf(page.locator('.btn-keyj'))), id: 2 }
+      await touch(client, 'touchStart', [thumb])
+      await page.clock.runFor(durations.neutralHold)
+      await expect(knobLabel(page)).toHaveText('5')
+      await touch(client, 'touchStart', [thumb, m])
+      await touch(client, 'touchEnd', [m])
+      await expect(line(page)).toHaveText('5M')
+      await touch(client, 'touchEnd', [])
+    })
+
+    test('once per touch: out to 6 afterwards works as before, and a second rest in the middle gives no second 5', async ({ page }) => {
+      await openDbfz(page)
+      const client = await page.context().newCDPSession(page)
+      const centre = await centreOf(page.locator('.joystick-canvas'))
+      const thumb = (x: number, y: number) => [{ x: centre.x + x, y: centre.y + y, id: 1 }]
+      await touch(client, 'touchStart', thumb(0, 0))
+      await page.clock.runFor(durations.neutralHold)
+      await touch(client, 'touchMove', thumb(30, 0))
+      await touch(client, 'touchMove', thumb(60, 0))
+      await expect(line(page)).toHaveText('5 > 6')
+      await touch(client, 'touchMove', thumb(2, 0))
+      await page.clock.runFor(durations.neutralHold * 3)
+      await expect(line(page)).toHaveText('5 > 6')
+      await touch(client, 'touchEnd', [])
+    })
+
+    test('a touch that leaves the middle before 300 ms reports no 5, even if it comes back', async ({ page }) => {
+      await openDbfz(page)
+      const client = await page.context().newCDPSession(page)
+      const centre = await centreOf(page.locator('.joystick-canvas'))
+      const thumb = (x: number, y: number) => [{ x: centre.x + x, y: centre.y + y, id: 1 }]
+      await touch(client, 'touchStart', thumb(0, 0))
+      await page.clock.runFor(durations.neutralHold - 100)
+      await touch(client, 'touchMove', thumb(0, 60))
+      await touch(client, 'touchMove', thumb(0, 0))
+      await page.clock.runFor(durations.neutralHold * 3)
+      await touch(client, 'touchEnd', [])
+      await expect(line(page)).toHaveText('2')
+    })
+  })
+})
+
+test('Arcade Mode: a DragonBallFighterZ combo that needs the neutral 5 reaches three stars with the mouse on the stick', async ({ page }) => {
+  const combo = '2M > 214M > 2L > 5H'
+  await page.goto('/mode/arcade/DragonBallFighterZ')
+  await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
+  await page.getByText(combo, { exact: true }).click()
+  await page.getByRole('button', { name: 'GO', exact: true }).click()
+  await expect(page.getByText('GO!')).toBeVisible()
+  await expect(page.getByText('GO!')).toBeHidden()
+  const centre = await centreOf(page.locator('.joystick-canvas'))
+  /** Drags the knob from the middle through the offsets, presses the key's button while holding it, and lets go. */
+  const play = async (offsets: readonly [number, number][], key: string, holdStill = false) => {
+    await page.mouse.move(centre.x, centre.y)
+    await page.mouse.down()
+    if (holdStill) await expect(knobLabel(page)).toHaveText('5')
+    for (const [x, y] of offsets) await page.mouse.move(centre.x + x, centre.y + y)
+    await page.keyboard.press(key)
+    await page.mouse.up()
+  }
+  /** Points beyond the rim from `from`° to `to`° in 3° steps; 0° is right, 90° is down. */
+  const rim = (from: number, to = from) =>
+    Array.from({ length: (to - from) / 3 + 1 }, (_, step): [number, number] => {
+      const radian = ((from + step * 3) * Math.PI) / 180
+      return [60 * Math.cos(radian), 60 * Math.sin(radian)]
+    })
+  const entries: [readonly [number, number][], string, boolean][] = [
+    [rim(90), 'KeyJ', false],
+    [rim(90, 180), 'KeyJ', false],
+    [rim(90), 'KeyH', false],
+    [[], 'KeyK', true],
+  ]
+  for (const [index, [offsets, key, holdStill]] of entries.entries()) {
+    await waitUntilInside(page, index)
+    await play(offsets, key, holdStill)
+    await expect(page.locator('.combo-word:not(.separator)').nth(index)).toHaveClass(/correct-input/)
+  }
+  await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('.results-stars')).toHaveAccessibleName('3 of 3 stars')
+})
+
+test('Arcade Mode: the DragonBallFighterZ combo with 5M reaches three stars, its 5M given by the mouse on the stick', async ({ page }) => {
+  const combo = '2M > 5M > jc > j.M > j.L > SD > j.M > j.L > jc > j.L > j.L > j.L'
+  await page.goto('/mode/arcade/DragonBallFighterZ')
+  await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
+  await page.getByText(combo, { exact: true }).click()
+  await page.getByRole('button', { name: 'GO', exact: true }).click()
+  await expect(page.getByText('GO!')).toBeVisible()
+  await expect(page.getByText('GO!')).toBeHidden()
+  const player = new ArcadePlayer(page, 'DragonBallFighterZ')
+  player.newRun()
+  const centre = await centreOf(page.locator('.joystick-canvas'))
+  for (const [index, entry] of combo.split(' > ').entries()) {
+    await waitUntilInside(page, index)
+    if (entry === '5M') {
+      await page.mouse.move(centre.x, centre.y)
+      await page.mouse.down()
+      await expect(knobLabel(page)).toHaveText('5')
+      await page.keyboard.press('KeyJ')
+      await page.mouse.up()
+    } else {
+      await player.type(entry)
+    }
+    await expect(page.locator('.combo-word:not(.separator)').nth(index)).toHaveClass(/correct-input/)
+    player.hit()
+    // The keys the keyboard player holds go before the mouse takes the stick.
+    if (index === 0) await player.letGo()
+  }
+  await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('.results-stars')).toHaveAccessibleName('3 of 3 stars')
+})
