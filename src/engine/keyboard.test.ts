@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventBus, resetEventBus, type BusEventName } from './bus'
-import { emitKeyboardEventToButtons, hitKeys, movementKeys } from './keyboard'
+import { defaultKeyBindings, emitKeyboardEventToButtons, hitKeys, keyName, keyRefusal, movementKeys, resetKeyBindings, setKeyBindings } from './keyboard'
 
 const keyboardEvents = [
   'pressedKeyboardMovementKey',
@@ -20,7 +20,10 @@ describe('emitKeyboardEventToButtons', () => {
     published = []
     for (const name of keyboardEvents) EventBus.on(name, (code) => published.push([name, code]))
   })
-  afterEach(resetEventBus)
+  afterEach(() => {
+    resetEventBus()
+    resetKeyBindings()
+  })
 
   it.each([
     ...movementKeys.flatMap((code) => [
@@ -61,5 +64,98 @@ describe('emitKeyboardEventToButtons', () => {
   ])('publishes every repeated press of a held %s and one release', (code, pressed, released) => {
     for (const type of ['keydown', 'keydown', 'keydown', 'keyup']) emitKeyboardEventToButtons(keyEvent(code, type))
     expect(published).toEqual([[pressed, code], [pressed, code], [pressed, code], [released, code]])
+  })
+})
+
+describe('remapped keys', () => {
+  beforeEach(() => {
+    published = []
+    for (const name of keyboardEvents) EventBus.on(name, (code) => published.push([name, code]))
+  })
+  afterEach(() => {
+    resetEventBus()
+    resetKeyBindings()
+  })
+
+  /** Presses and lets go of each key in turn; returns what was published and which keys kept their default action. */
+  function tap(...codes: string[]): { published: [string, string][]; defaultKept: string[] } {
+    const defaultKept: string[] = []
+    for (const code of codes) {
+      for (const type of ['keydown', 'keyup']) {
+        const event = keyEvent(code, type)
+        emitKeyboardEventToButtons(event)
+        if (type === 'keydown' && !event.preventDefault.mock.calls.length) defaultKept.push(code)
+      }
+    }
+    return { published, defaultKept }
+  }
+
+  it('publish under the role\'s own key code, and the keys they replaced do nothing', () => {
+    setKeyBindings({ ...defaultKeyBindings, up: 'KeyW', button1: 'KeyU', cycle: 'ArrowRight', left: 'Space' })
+    expect(tap('KeyW', 'KeyU', 'ArrowRight', 'Space', 'KeyH', 'Comma', 'KeyS')).toEqual({
+      published: [
+        ['pressedKeyboardMovementKey', 'Space'],
+        ['releasedKeyboardMovementKey', 'Space'],
+        ['pressedKeyboardHitKey', 'KeyH'],
+        ['releasedKeyboardHitKey', 'KeyH'],
+        ['pressedKeyboardHitKey', 'Comma'],
+        ['releasedKeyboardHitKey', 'Comma'],
+        ['pressedKeyboardMovementKey', 'KeyA'],
+        ['releasedKeyboardMovementKey', 'KeyA'],
+        ['pressedKeyboardMovementKey', 'KeyS'],
+        ['releasedKeyboardMovementKey', 'KeyS'],
+      ],
+      defaultKept: ['KeyH', 'Comma'],
+    })
+  })
+
+  it('a key given to two roles serves the first of them; a role without a key has none', () => {
+    setKeyBindings({ ...defaultKeyBindings, button2: 'KeyH', jc: null })
+    expect(tap('KeyH', 'KeyJ', 'KeyM')).toEqual({
+      published: [
+        ['pressedKeyboardHitKey', 'KeyH'],
+        ['releasedKeyboardHitKey', 'KeyH'],
+      ],
+      defaultKept: ['KeyJ', 'KeyM'],
+    })
+  })
+})
+
+describe('keys a role may take', () => {
+  it.each([
+    ['KeyQ', undefined],
+    ['Digit1', undefined],
+    ['ArrowUp', undefined],
+    ['Numpad5', undefined],
+    ['Enter', undefined],
+    ['Tab', 'browser'],
+    ['Escape', 'browser'],
+    ['F1', 'browser'],
+    ['F12', 'browser'],
+    ['F24', 'browser'],
+    ['ShiftLeft', 'modifier'],
+    ['ControlRight', 'modifier'],
+    ['AltLeft', 'modifier'],
+    ['MetaLeft', 'modifier'],
+    ['CapsLock', 'modifier'],
+    ['', 'unknown'],
+    ['Unidentified', 'unknown'],
+    ['keyq', 'unknown'],
+    ['Key Q', 'unknown'],
+  ])('%j: %s', (code, refusal) => {
+    expect(keyRefusal(code)).toBe(refusal)
+  })
+
+  it.each([
+    ['KeyH', 'H'],
+    ['Digit7', '7'],
+    ['Space', 'Space'],
+    ['Comma', ','],
+    ['ArrowLeft', '←'],
+    ['Numpad2', 'Num 2'],
+    ['NumpadAdd', 'Num +'],
+    ['PageDown', 'PageDown'],
+  ])('%s is shown as %j', (code, name) => {
+    expect(keyName(code)).toBe(name)
   })
 })

@@ -2,9 +2,9 @@ import { GameCatalogue } from '../engine/catalogue'
 
 /*
  * The storage layout: the only keys the system ever writes. A game's own combos live under its
- * catalogue name, its premade scores under "scores-" followed by that name. A name that is not
- * exactly a catalogue name (one in other letter case, say) has no key: it reads as nothing
- * stored and is never written.
+ * catalogue name, its premade scores under "scores-" followed by that name, and the player's keys
+ * and controller buttons under `controlsKey`. A name that is not exactly a catalogue name (one in
+ * other letter case, say) has no key: it reads as nothing stored and is never written.
  */
 
 export function ownCombosKey(gameName: string): string | undefined {
@@ -14,3 +14,6 @@ export function ownCombosKey(gameName: string): string | undefined {
 export function scoresKey(gameName: string): string | undefined {
   return GameCatalogue.has(gameName) ? `scores-${gameName}` : undefined
 }
+
+/** The keys and controller buttons the player chose for the stick and the buttons. */
+export const controlsKey = 'controls'

@@ -1,0 +1,111 @@
+import { defaultButtonBindings, maxPadButtons, type ButtonBindings } from '../engine/gamepad'
+import { controlRoles, defaultKeyBindings, keyRefusal, type ControlRole, type KeyBindings } from '../engine/keyboard'
+import { controlsKey } from './layout'
+import { StoredTable, type TableCodec } from './storedTable'
+
+/** The key and the controller button of every role. */
+export interface ControlsMapping {
+  readonly keys: KeyBindings
+  readonly buttons: ButtonBindings
+}
+
+export const defaultControlsMapping: ControlsMapping = Object.freeze({ keys: defaultKeyBindings, buttons: defaultButtonBindings })
+
+/** One role as stored: `{"key":"KeyH","button":2}`; a part left out, or damaged, is the role's default. */
+interface StoredRole {
+  readonly key?: string
+  readonly button?: number
+}
+
+const isButtonIndex = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) < maxPadButtons
+
+const roleCodec: TableCodec<StoredRole> = {
+  decode(value) {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
+    const { key, button } = value as Record<string, unknown>
+    return {
+      ...(typeof key === 'string' && keyRefusal(key) === undefined ? { key } : {}),
+      ...(isButtonIndex(button) ? { button } : {}),
+    }
+  },
+  encode: (role) => JSON.stringify(role),
+}
+
+/**
+ * Each role's stored choice, or its default where the choice is missing or damaged. Of two roles
+ * that want one key or button, the earlier role in `controlRoles` keeps it and the later falls back
+ * to its default; when another role holds that too, the later role has none.
+ */
+function resolve<T>(chosen: (role: ControlRole) => T | undefined, defaults: Readonly<Record<ControlRole, T | null>>): Record<ControlRole, T | null> {
+  const taken = new Set<T>()
+  const take = (value: T | null | undefined): value is T => value !== undefined && value !== null && !taken.has(value)
+  const resolved = {} as Record<ControlRole, T | null>
+  for (const role of controlRoles) {
+    const wanted = chosen(role)
+    const fallback = defaults[role]
+    const value = take(wanted) ? wanted : take(fallback) ? fallback : null
+    if (value !== null) taken.add(value)
+    resolved[role] = value
+  }
+  return resolved
+}
+
+const readTable = (): StoredTable<StoredRole> => StoredTable.read(controlsKey, roleCodec)
+
+/** The player's keys and controller buttons; the defaults for whatever was never chosen or is damaged. */
+export function readControlsMapping(): ControlsMapping {
+  const table = readTable()
+  return {
+    keys: resolve((role) => table.get(role)?.key, defaultKeyBindings),
+    buttons: resolve((role) => table.get(role)?.button, defaultButtonBindings),
+  }
+}
+
+/**
+ * Stores every role's key and button; true only when the store now holds them. Members the app
+ * does not read (a role of a later version, a hand edit) stay as they are.
+ */
+export function saveControlsMapping(mapping: ControlsMapping): boolean {
+  const table = readTable()
+  for (const role of controlRoles) {
+    const key = mapping.keys[role]
+    const button = mapping.buttons[role]
+    table.put(role, { ...(key === null ? {} : { key }), ...(button === null ? {} : { button }) })
+  }
+  return table.write()
+}
+
+/** Every role back on its default key and button; true only when the store now holds that. */
+export function resetControlsMapping(): boolean {
+  return StoredTable.empty(controlsKey, roleCodec).write()
+}
+
+export function isDefaultKeys(keys: KeyBindings): boolean {
+  return controlRoles.every((role) => keys[role] === defaultKeyBindings[role])
+}
+
+/** What giving a role a new key or button comes to. */
+export type Assignment =
+  | { readonly outcome: 'assigned'; readonly mapping: ControlsMapping }
+  /** Another role has it already. */
+  | { readonly outcome: 'taken'; readonly by: ControlRole }
+  /** The browser or the page needs the key. */
+  | { readonly outcome: 'refused'; readonly why: 'browser' | 'modifier' | 'unknown' }
+
+function assign<T>(mapping: ControlsMapping, part: 'keys' | 'buttons', role: ControlRole, value: T): Assignment {
+  const current = mapping[part] as Readonly<Record<ControlRole, T | null>>
+  const by = controlRoles.find((other) => other !== role && current[other] === value)
+  if (by) return { outcome: 'taken', by }
+  return { outcome: 'assigned', mapping: { ...mapping, [part]: { ...current, [role]: value } } }
+}
+
+/** The mapping with `code` as the role's key, unless another role has that key or it cannot be one. */
+export function assignKey(mapping: ControlsMapping, role: ControlRole, code: string): Assignment {
+  const why = keyRefusal(code)
+  return why ? { outcome: 'refused', why } : assign(mapping, 'keys', role, code)
+}
+
+/** The mapping with controller button `index` for the role, unless another role has that button. */
+export function assignButton(mapping: ControlsMapping, role: ControlRole, index: number): Assignment {
+  return isButtonIndex(index) ? assign(mapping, 'buttons', role, index) : { outcome: 'refused', why: 'unknown' }
+}
