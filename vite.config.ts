@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 
 const defaultDescription =
   'Numbrook is an interactive fighting game combo simulator, styled like an arcade machine, that teaches numpad notation.'
@@ -11,9 +12,14 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 }
 
+/** The one-sentence description of the app: the host page's and the installed app's. */
+function siteDescription(env: Record<string, string>): string {
+  return env.VITE_SITE_DESCRIPTION?.trim() || defaultDescription
+}
+
 /** Fills the host page's search and preview metadata from the deployment settings. */
 function hostPageMeta(env: Record<string, string>): Plugin {
-  const description = env.VITE_SITE_DESCRIPTION?.trim() || defaultDescription
+  const description = siteDescription(env)
   const keywords = env.VITE_SITE_KEYWORDS?.trim() || defaultKeywords
   const siteUrl = env.VITE_SITE_URL?.trim()
   const previewImage = env.VITE_PREVIEW_IMAGE_URL?.trim()
@@ -83,14 +89,19 @@ function contentPolicy(settings: LoadedSettings): string {
     .join('; ')
 }
 
-/** The content policy of a build with these deployment settings (VITE_… variables), read as the app reads them. */
-export async function hostPagePolicy(env: Record<string, string>): Promise<string> {
+/** The deployment settings of a build with these VITE_… variables, read as the app reads them. */
+async function loadSettings(env: Record<string, string>): Promise<LoadedSettings> {
   const { module } = await runnerImport<{ readSettings(env: Record<string, string>): LoadedSettings }>('/src/platform/settings.ts', {
     configFile: false,
     root: process.cwd(),
     logLevel: 'silent',
   })
-  return contentPolicy(module.readSettings(env))
+  return module.readSettings(env)
+}
+
+/** The content policy of a build with these deployment settings (VITE_… variables). */
+export async function hostPagePolicy(env: Record<string, string>): Promise<string> {
+  return contentPolicy(await loadSettings(env))
 }
 
 /**
@@ -135,8 +146,97 @@ function previewUndecodableAddresses(): Plugin {
   }
 }
 
+/**
+ * Finds the scripts that the offline copy leaves out because the web app never runs them: the
+ * phone shell's plugins, loaded only inside the native shell, which registers no worker; and the
+ * analytics service, unless the deployment configures it. They are the chunks reached only
+ * through a dynamic import of those packages; `leftOut` holds their file names once the bundle is made.
+ */
+function scriptsOutsideOfflineCopy(env: Record<string, string>, leftOut: Set<string>): Plugin {
+  return {
+    name: 'numbrook-scripts-outside-offline-copy',
+    apply: 'build',
+    async generateBundle(_options, bundle) {
+      const analytics = (await loadSettings(env)).analytics !== undefined
+      const notForTheWeb = analytics ? /\/node_modules\/@capacitor\// : /\/node_modules\/(@capacitor|firebase)\//
+      const chunks = new Map(
+        Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])),
+      )
+      const reached = new Set<string>()
+      const visit = (name: string) => {
+        const chunk = chunks.get(name)
+        if (!chunk || reached.has(name)) return
+        reached.add(name)
+        chunk.imports.forEach(visit)
+        chunk.dynamicImports.filter((next) => !notForTheWeb.test(chunks.get(next)?.facadeModuleId ?? '')).forEach(visit)
+      }
+      for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName)
+      for (const name of chunks.keys()) if (!reached.has(name)) leftOut.add(name)
+    },
+  }
+}
+
+/**
+ * The installed app: its manifest, and a worker that keeps a copy of the whole app (every screen's
+ * code, the fonts the browsers use, the sounds and the pictures) so that it opens and plays with no
+ * network after one visit. A new version installs beside the running one and waits until the player
+ * asks for it (src/platform/appUpdate.ts registers the worker and passes that question on).
+ */
+function installableApp(env: Record<string, string>): Plugin[] {
+  // Byte ranges of the sounds for the media elements that ask for them: a part of the worker itself.
+  const mediaRanges = 'sw-media-ranges.js'
+  const leftOut = new Set<string>([mediaRanges])
+  return [
+    scriptsOutsideOfflineCopy(env, leftOut),
+    ...VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      // The pictures, the icons among them, are in the copy already.
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        name: 'Numbrook',
+        short_name: 'Numbrook',
+        description: siteDescription(env),
+        lang: 'en',
+        categories: ['games', 'education'],
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'any',
+        // The address bar colour the layout sets, and the cabinet behind every screen.
+        theme_color: '#333333',
+        background_color: '#1d1d22',
+        icons: [
+          { src: '/img/icons/icon-192x192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/img/icons/icon-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/img/icons/icon-maskable-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Every browser with workers reads WOFF2, so the WOFF fallbacks of the fonts stay out.
+        globPatterns: ['**/*.{html,js,css,woff2,png,ico,ogg,mp3,wav}'],
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => !leftOut.has(entry.url)), warnings: [] })],
+        importScripts: [mediaRanges],
+        // Every path is a screen of the app or its not-found page: all of them open the host page.
+        navigateFallback: 'index.html',
+        // The first visit's page is kept by the worker at once; a later version only when the player reloads for it.
+        clientsClaim: true,
+        skipWaiting: false,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ]
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), hostPageMeta(loadEnv(mode, process.cwd(), 'VITE_')), hostPageContentPolicy(loadEnv(mode, process.cwd(), 'VITE_')), previewUndecodableAddresses()],
+  plugins: [
+    vue(),
+    hostPageMeta(loadEnv(mode, process.cwd(), 'VITE_')),
+    hostPageContentPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+    previewUndecodableAddresses(),
+    installableApp(loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   build: {
     target: 'es2022',
   },

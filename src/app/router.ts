@@ -1,23 +1,27 @@
 import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
 import ArcadeMode from '../arcade/ArcadeMode.vue'
+import { loadOrAwaitReload as lazy } from '../platform/staleChunks'
 
-const TrainingLanding = () => import('../training/TrainingLanding.vue')
+const TrainingLanding = lazy(() => import('../training/TrainingLanding.vue'))
 
-/** Every screen is a child of "/" and so is shown inside the layout; all but Arcade Mode load on first use. */
+/**
+ * Every screen is a child of "/" and so is shown inside the layout; all but Arcade Mode load on first
+ * use (and a screen whose code a new deployment took away reloads the page instead).
+ */
 export const routes: RouteRecordRaw[] = [
   {
     path: '/',
-    component: () => import('./MainLayout.vue'),
+    component: lazy(() => import('./MainLayout.vue')),
     children: [
       { path: '', name: 'home', component: TrainingLanding },
-      { path: 'gallery', component: () => import('../screens/CatGallery.vue') },
-      { path: 'tutorial', component: () => import('../screens/GameTutorial.vue') },
-      { path: 'settings', component: () => import('../screens/GameSettings.vue') },
-      { path: 'privacy', component: () => import('../screens/PrivacyPolicy.vue') },
+      { path: 'gallery', component: lazy(() => import('../screens/CatGallery.vue')) },
+      { path: 'tutorial', component: lazy(() => import('../screens/GameTutorial.vue')) },
+      { path: 'settings', component: lazy(() => import('../screens/GameSettings.vue')) },
+      { path: 'privacy', component: lazy(() => import('../screens/PrivacyPolicy.vue')) },
       { path: 'mode/arcade/:game', component: ArcadeMode },
       { path: 'mode/training/:game', component: TrainingLanding },
-      { path: 'select-game/:mode', component: () => import('../screens/SelectGame.vue') },
-      { path: ':catchAll(.*)*', component: () => import('./Error404Page.vue') },
+      { path: 'select-game/:mode', component: lazy(() => import('../screens/SelectGame.vue')) },
+      { path: ':catchAll(.*)*', component: lazy(() => import('./Error404Page.vue')) },
     ],
   },
 ]
