@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type FakeStorage, installFakeStorage } from './fakeStorage.testkit'
 import { LocalStore } from './localStore'
-import { comboLimit, deleteOwnCombo, readOwnCombos, saveOwnCombo, updateOwnComboStars } from './ownCombos'
+import { comboLimit, deleteOwnCombo, readOwnCombos, resetKeepStorageRequest, saveOwnCombo, updateOwnComboStars } from './ownCombos'
 import type { Stars } from './stars'
 
 let storage: FakeStorage
@@ -216,5 +216,63 @@ describe('own combos without working storage', () => {
     updateOwnComboStars('5K', 'GGStrive', 3)
     expect(deleteOwnCombo('5K', 'GGStrive')).toBe(false)
     expect(readOwnCombos('GGStrive')).toEqual([{ combo: '5K', stars: 1, id: 'a' }])
+  })
+})
+
+describe('asking the browser to keep the storage', () => {
+  /** The browser's storage manager: whether it keeps the storage already, and what it answers when asked. */
+  function storageManager(kept: boolean, answer: () => Promise<boolean> = () => Promise.resolve(true)) {
+    const manager = { persisted: vi.fn(() => Promise.resolve(kept)), persist: vi.fn(answer) }
+    vi.stubGlobal('navigator', { ...navigator, storage: manager })
+    return manager
+  }
+  /** Lets the questions to the browser run. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve))
+
+  beforeEach(() => resetKeepStorageRequest())
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('happens once, on the first combo kept, whatever the answer', async () => {
+    const manager = storageManager(false, () => Promise.resolve(false))
+    expect(saveOwnCombo('', 'GGStrive')).toBe('Empty combo!')
+    await settle()
+    expect(manager.persisted).not.toHaveBeenCalled()
+    expect(saveOwnCombo('5K', 'GGStrive')).toBe('Saved combo!')
+    expect(saveOwnCombo('6K', 'GGXrd')).toBe('Saved combo!')
+    await settle()
+    expect(manager.persist).toHaveBeenCalledOnce()
+    expect(lines()).toEqual(['5K'])
+  })
+
+  it('is left out when the browser keeps the storage already', async () => {
+    const manager = storageManager(true)
+    saveOwnCombo('5K', 'GGStrive')
+    await settle()
+    expect(manager.persisted).toHaveBeenCalledOnce()
+    expect(manager.persist).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, () => void]>([
+    ['Could not save combo!', () => ((storage = installFakeStorage({ GGXrd: '{}' })).quota = storage.used())],
+    ['Saved for this visit only!', () => LocalStore.reset(() => null)],
+  ])('is left out for a save answered "%s"', async (answer, breakStorage) => {
+    const manager = storageManager(false)
+    breakStorage()
+    expect(saveOwnCombo('5K', 'GGStrive')).toBe(answer)
+    await settle()
+    expect(manager.persisted).not.toHaveBeenCalled()
+  })
+
+  it('changes nothing for the player when the browser has no storage manager', () => {
+    vi.stubGlobal('navigator', { ...navigator, storage: undefined })
+    expect(saveOwnCombo('5K', 'GGStrive')).toBe('Saved combo!')
+  })
+
+  // A rejection left unhandled fails the run.
+  it('changes nothing for the player when the browser refuses the question', async () => {
+    const manager = storageManager(false, () => Promise.reject(new DOMException('refused', 'NotAllowedError')))
+    expect(saveOwnCombo('5K', 'GGStrive')).toBe('Saved combo!')
+    await settle()
+    expect(manager.persist).toHaveBeenCalledOnce()
   })
 })

@@ -52,6 +52,33 @@ export function readOwnCombos(gameName: string): OwnComboTable {
     .map(([combo, { stars, id }]) => ({ combo, stars, id }))
 }
 
+let keepAsked = false
+
+/**
+ * The first own combo kept in a run asks the browser, once and quietly, to keep the app's storage
+ * when it clears space (browsers that ask the player remember the answer). Whatever the answer, or
+ * a browser that cannot be asked, nothing changes for the player.
+ */
+function askToKeepStorage(): void {
+  if (keepAsked) return
+  keepAsked = true
+  try {
+    const manager = navigator.storage as StorageManager | undefined
+    if (typeof manager?.persist !== 'function' || typeof manager.persisted !== 'function') return
+    manager
+      .persisted()
+      .then((kept) => kept || manager.persist())
+      .catch(() => {})
+  } catch {
+    // No storage manager to ask.
+  }
+}
+
+/** For tests: as at the start of a run, before any save. */
+export function resetKeepStorageRequest(): void {
+  keepAsked = false
+}
+
 /** Stores the line, unchanged, as a new own combo of the game. */
 export function saveOwnCombo(combo: string, gameName: string): SaveMessage {
   const table = readTable(gameName)
@@ -60,7 +87,9 @@ export function saveOwnCombo(combo: string, gameName: string): SaveMessage {
   if (table.entries().length >= comboLimit) return saveMessages.limit
   table.put(combo, { stars: 0, id: newComboId() })
   if (!table.write()) return saveMessages.failed
-  return storageIsLasting() ? saveMessages.saved : saveMessages.savedForVisit
+  if (!storageIsLasting()) return saveMessages.savedForVisit
+  askToKeepStorage()
+  return saveMessages.saved
 }
 
 /** Raises the stored stars of the own combo; they never go down. */
