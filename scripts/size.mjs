@@ -1,6 +1,7 @@
-// Builds the app and prints the gzip size of what "/" loads before any lazy chunk, and of each lazy chunk.
+// Builds the app and prints the gzip size of what "/" loads before any lazy chunk, and of each lazy chunk,
+// then the size of the offline copy that the app's worker keeps after a first visit.
 import { execFileSync } from 'node:child_process'
-import { readFileSync, readdirSync } from 'node:fs'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -26,3 +27,19 @@ console.log(`${kb(total(first, '.js'))}  JS in all`)
 console.log(`${kb(total(first, '.css'))}  CSS in all`)
 console.log('\nLazy chunks, loaded on first use (gzip):')
 lazy.sort((a, b) => gzip(b) - gzip(a)).forEach(row)
+
+// The worker lists every file of the offline copy; it stores them as they are and fetches them once,
+// compressed where the host compresses.
+const precacheLimit = 1.5 * 1024 * 1024
+const worker = readFileSync(join(dist, 'sw.js'), 'utf8')
+const copied = [...worker.matchAll(/\{url:"([^"]+)",revision:[^}]*\}/g)].map((match) => match[1])
+const stored = copied.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0)
+const sent = copied.reduce((sum, file) => sum + gzip(file), 0)
+console.log('\nOffline copy kept by the worker:')
+console.log(`${String(copied.length).padStart(10)}  entries`)
+console.log(`${kb(stored)}  stored (the limit is ${kb(precacheLimit).trim()})`)
+console.log(`${kb(sent)}  fetched once, gzip`)
+if (stored > precacheLimit) {
+  console.error(`The offline copy is over its limit by ${kb(stored - precacheLimit).trim()}.`)
+  process.exitCode = 1
+}
