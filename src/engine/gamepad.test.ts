@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { EventBus, resetEventBus, type BusEventName } from './bus'
-import { createGamepadRouter, defaultButtonBindings, shortControllerName, type PadButtonLike, type PadLike } from './gamepad'
+import { createGamepadRouter, defaultButtonBindings, shortControllerName, type PadLike } from './gamepad'
+import { pad, type PadScript } from './gamepad.testkit'
 
 const words = {
   pressedKeyboardMovementKey: 'press',
@@ -18,25 +19,6 @@ beforeEach(() => {
   }
 })
 afterEach(resetEventBus)
-
-/** A button's report: a number is a value (pressed as a browser says it from 0.1), or the report itself. */
-type ButtonReport = number | PadButtonLike
-
-interface PadScript {
-  /** Buttons by index on the standard layout: 2 is X (button1), 13 the d-pad's down. */
-  buttons?: Record<number, ButtonReport>
-  axes?: number[]
-  index?: number
-  id?: string
-}
-
-function pad({ buttons = {}, axes = [0, 0, 0, 0], index = 0, id = 'Pad (STANDARD GAMEPAD)' }: PadScript = {}): PadLike {
-  const list = Array.from({ length: 17 }, (_, at): PadButtonLike => {
-    const report = buttons[at] ?? 0
-    return typeof report === 'number' ? { pressed: report > 0.1, value: report } : report
-  })
-  return { index, id, connected: true, axes, buttons: list }
-}
 
 /** A fight stick whose lever is a hat on axis 9, the other axes a little off centre. */
 function hatStick(hat: number): PadLike {

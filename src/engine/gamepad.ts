@@ -114,7 +114,8 @@ interface Slot {
 
 const finite = (value: number | undefined): number => (value !== undefined && Number.isFinite(value) ? value : 0)
 
-function buttonHeld(button: PadButtonLike | undefined, wasHeld: boolean): boolean {
+/** Whether a button counts as held, given whether it did at the last reading. */
+export function buttonHeld(button: PadButtonLike | undefined, wasHeld: boolean): boolean {
   if (!button) return false
   const value = finite(button.value)
   // A button that says it is pressed and gives no value is a plain switch.
