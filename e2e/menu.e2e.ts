@@ -1,3 +1,4 @@
+import { PNG } from 'pngjs'
 import { durations } from '../src/platform/durations'
 import { expect, test, type Page } from './fixtures'
 import { pushInApp } from './navigation'
@@ -132,5 +133,79 @@ test.describe('the keyboard in the open menu', () => {
     await expect(page.locator('#comboToCopy .combo-text')).toHaveCount(0)
     await page.keyboard.press('KeyH')
     await expect(page.locator('#comboToCopy')).toHaveText('P')
+  })
+})
+
+/** The four screens the menu is drawn for: a phone upright and on its side, a tablet, a desktop. */
+const screens = [
+  [360, 640],
+  [640, 360],
+  [768, 1024],
+  [1440, 900],
+] as const
+
+test.describe('the item animations', () => {
+  for (const [width, height] of screens) {
+    test(`at ${width}×${height} each one is drawn clear of every item, the heading and the close button`, async ({ page }) => {
+      await page.setViewportSize({ width, height })
+      await page.goto('/')
+      await page.evaluate(() => document.fonts.ready)
+      for (const [item, pointAt] of [
+        ['Arcade Mode', 'Arcade Mode'],
+        ['Numbrook', 'Numbrook'],
+        ['Cat Gallery', 'Cat Gallery'],
+        ['Tutorial / Settings', 'Tutorial'],
+      ]) {
+        await page.getByRole('link', { name: pointAt, exact: true }).hover()
+        const animation = page.locator('.menu-animation')
+        await expect(animation).toHaveCount(1)
+        const clashes = await animation.evaluate((drawn) => {
+          const box = drawn.getBoundingClientRect()
+          const meet = (other: DOMRect) => box.left < other.right && other.left < box.right && box.top < other.bottom && other.top < box.bottom
+          const parts = [...document.querySelectorAll('.menu-link, .menu-banner, .menu-close, .app-title')]
+          return {
+            onScreen: box.left >= 0 && box.right <= window.innerWidth,
+            over: parts.filter((part) => meet(part.getBoundingClientRect())).map((part) => part.textContent?.trim() || part.className),
+          }
+        })
+        expect(clashes, item).toEqual({ onScreen: true, over: [] })
+      }
+      await page.getByRole('link', { name: 'Tutorial', exact: true }).hover()
+      await page.screenshot({ path: `test-results/screens/menu-animation-${width}x${height}.png`, animations: 'disabled' })
+    })
+  }
+})
+
+test.describe('the menu over the page', () => {
+  test.use({ viewport: { width: 768, height: 1024 } })
+
+  test('the page behind leaves no trace under the items', async ({ page }) => {
+    await page.clock.install({ time: start })
+    await page.goto('/')
+    await page.clock.pauseAt(new Date(start.getTime() + 5000))
+    await page.evaluate(() => document.fonts.ready)
+    const items = page.locator('.menu-items')
+    const over = await items.screenshot({ animations: 'disabled' })
+    await page.locator('#training').evaluate((training) => (training.style.visibility = 'hidden'))
+    const alone = await items.screenshot({ animations: 'disabled' })
+    const [a, b] = [PNG.sync.read(over), PNG.sync.read(alone)]
+    let largest = 0
+    for (let i = 0; i < a.data.length; i++) if (i % 4 !== 3) largest = Math.max(largest, Math.abs(a.data[i]! - b.data[i]!))
+    // Out of 255 on each colour channel: too little to see.
+    expect(largest).toBeLessThanOrEqual(6)
+  })
+
+  test('an item without an address is a plate that offers nothing: no link, no pointer, no change under the pointer', async ({ page }) => {
+    await page.goto('/')
+    for (const name of ['Buy me a coffee', 'Get App']) {
+      const plate = menu(page).getByText(name, { exact: true })
+      await expect(plate).toBeVisible()
+      await expect(menu(page).getByRole('link', { name })).toHaveCount(0)
+      expect(await plate.evaluate((element) => getComputedStyle(element).cursor), name).toBe('default')
+      await page.mouse.move(0, 0)
+      const resting = await plate.screenshot({ animations: 'disabled' })
+      await plate.hover()
+      expect(await plate.screenshot({ animations: 'disabled' }), name).toEqual(resting)
+    }
   })
 })

@@ -76,6 +76,7 @@ test.describe('the look of the open menu', () => {
   // Screenshots land in test-results/screens, to be looked at; they are not compared.
   for (const [width, height] of [
     [360, 640],
+    [640, 360],
     [768, 1024],
     [1440, 900],
   ] as const) {
