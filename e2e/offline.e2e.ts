@@ -20,7 +20,11 @@ const screens: [path: string, shows: (page: Page) => Locator][] = [
 /** Requests that failed or were refused, and, once `offline` is set, anything that still reached the network. */
 function watchRequests(page: Page) {
   const seen = { offline: false, problems: [] as string[] }
-  page.on('requestfailed', (request) => seen.problems.push(`${request.url()}: ${request.failure()?.errorText}`))
+  page.on('requestfailed', (request) => {
+    // Cancelled, not failed: what a page still fetched when the test moved on to the next one.
+    const error = request.failure()?.errorText
+    if (error !== 'net::ERR_ABORTED') seen.problems.push(`${request.url()}: ${error}`)
+  })
   page.on('response', (response) => {
     if (response.status() >= 400) seen.problems.push(`${response.url()}: ${response.status()}`)
     else if (seen.offline && !response.fromServiceWorker()) seen.problems.push(`${response.url()}: from the network`)
