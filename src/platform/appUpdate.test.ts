@@ -56,12 +56,14 @@ function browser({ readyState = 'complete', workers = true } = {}) {
 const settle = () => new Promise((resolve) => setTimeout(resolve))
 
 beforeEach(() => {
+  vi.stubEnv('PROD', true)
   registration = new FakeRegistration()
   container = Object.assign(new EventTarget(), { register: vi.fn(() => Promise.resolve(registration)) })
 })
 afterEach(() => {
   resetAppUpdate()
   resetPhoneShell()
+  vi.unstubAllEnvs()
 })
 
 describe('registering the worker', () => {
@@ -72,6 +74,12 @@ describe('registering the worker', () => {
     page.dispatchEvent(new Event('load'))
     await settle()
     expect(container.register).toHaveBeenCalledExactlyOnceWith('/sw.js', { scope: '/' })
+  })
+
+  it('leaves it to the built app: the dev server has none', () => {
+    vi.stubEnv('PROD', false)
+    registerAppWorker(browser())
+    expect(container.register).not.toHaveBeenCalled()
   })
 
   it.each(['native', 'simulated'] as const)('never registers it inside the %s phone shell', (kind) => {

@@ -50,9 +50,10 @@ function watch(registration: ServiceWorkerRegistration): void {
  * Registers the worker once the page has loaded, in a browser only: the native phone shell serves
  * the files itself, and the simulated one behaves as it does. Without worker support, or when the
  * registration or the copy fails (storage full, say), the app simply runs as it does without one.
+ * Only the built app has a worker; the dev server serves the sources as they change.
  */
 export function registerAppWorker(win: Window = window): void {
-  if (isPhoneShell() || !('serviceWorker' in win.navigator)) return
+  if (!import.meta.env.PROD || isPhoneShell() || !('serviceWorker' in win.navigator)) return
   const workers = win.navigator.serviceWorker
   const register = () => {
     container = workers
