@@ -66,3 +66,32 @@ test('Chromium finds the app installable, and its manifest free of errors', asyn
   // A test's browser context is a private one, where Chromium installs nothing whatever the app.
   expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([])
 })
+
+test('the first combo saved asks the browser, once, to keep the storage, and the saves go on as ever', async ({ page }) => {
+  await page.addInitScript(() => {
+    const asked: string[] = []
+    Object.assign(window, { __asked: asked })
+    const { persist, persisted } = StorageManager.prototype
+    StorageManager.prototype.persist = function (this: StorageManager) {
+      asked.push('persist')
+      return persist.call(this)
+    }
+    StorageManager.prototype.persisted = function (this: StorageManager) {
+      asked.push('persisted')
+      return persisted.call(this)
+    }
+  })
+  const asked = () => page.evaluate(() => (window as unknown as { __asked: string[] }).__asked)
+  await page.goto('/mode/training/GGStrive')
+  await expect(page.locator('#training')).toBeFocused()
+  for (const key of ['KeyH', 'KeyJ']) {
+    await page.locator('#training').focus()
+    await page.keyboard.press(key)
+    await page.getByRole('button', { name: 'Save' }).click()
+    await expect(page.getByText('Saved combo!')).toBeVisible()
+    await expect(page.getByText('Saved combo!')).toHaveCount(0, { timeout: 3000 })
+  }
+  expect(await page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('GGStrive') ?? '{}')))).toHaveLength(2)
+  // A private test browser keeps nothing for good, so the question is asked.
+  expect(await asked()).toEqual(['persisted', 'persist'])
+})

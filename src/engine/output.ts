@@ -73,6 +73,20 @@ const gameRules: ReadonlyMap<string, GameRules> = new Map<string, GameRules>([
   ['DragonBallFighterZ', { neutral: ['L'], chainLength: 3 }],
 ])
 
+/** What a game writes of its own: the buttons with close and far prefixes, and its neutral presses and their chains. */
+export interface GameNotation {
+  readonly closeFar: readonly string[]
+  readonly neutral: readonly string[]
+  /** Longest chain of repeated neutral presses written as one entry; 1 without chains. */
+  readonly chainLength: number
+}
+
+/** The game's own notation rules, as the pipeline applies them (for legends and guides). */
+export function gameNotation(gameName: string): GameNotation {
+  const rules = gameRules.get(gameName)
+  return { closeFar: rules?.closeFar ?? [], neutral: rules?.neutral ?? [], chainLength: rules?.chainLength ?? 1 }
+}
+
 /** Presses that may extend a chain in either chaining game; the chain itself compares entries. */
 const chainButtons: readonly string[] = ['L', 'A', 'B']
 
