@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test'
 import { expect, test, type Page } from './fixtures'
 import { registeredWorkers, waitForOfflineCopy } from './offlineCopy'
+import { collectPolicyViolations } from './policyViolations'
 import { scoreTables, storeProgress } from './storedProgress'
 
 /** Every path of the route table, with a game and a mode where it takes them, and what shows there. */
@@ -34,6 +35,8 @@ function watchRequests(page: Page) {
 
 test('after one visit, every screen opens and plays with no network', async ({ page, context }) => {
   const requests = watchRequests(page)
+  // The worker, the manifest and the registration live within the host page's content policy.
+  const violations = await collectPolicyViolations(page)
   // Every cat won, so that the gallery shows their pictures.
   await storeProgress(page, scoreTables(() => 3))
   await page.goto('/')
@@ -79,6 +82,7 @@ test('after one visit, every screen opens and plays with no network', async ({ p
   expect(sound).toBeGreaterThan(0)
 
   expect(requests.problems).toEqual([])
+  expect(violations).toEqual([])
 })
 
 test.describe('a sound asked for in byte ranges is answered from the copy with the part asked for', () => {
