@@ -42,7 +42,13 @@ test.describe('the host page admits only what the app itself serves', () => {
       await expect(page.locator('main').first()).toBeVisible()
       await page.evaluate(() => document.fonts.ready)
       if (await page.locator('#training').isVisible()) {
-        // Play a little: the knob moves, chords show on it, the deck lights up.
+        // Play a little: the knob moves, chords show on it, the deck lights up. The open main menu
+        // keeps the keys to itself, so it is closed first.
+        const closeMenu = page.getByRole('button', { name: 'Close menu' })
+        if (await closeMenu.isVisible()) {
+          await closeMenu.click()
+          await expect(closeMenu).toBeHidden()
+        }
         await page.locator('#training').focus()
         for (const key of ['KeyS', 'KeyD', 'KeyH', 'KeyJ']) await page.keyboard.down(key)
         for (const key of ['KeyJ', 'KeyH', 'KeyD', 'KeyS']) await page.keyboard.up(key)
