@@ -17,8 +17,9 @@ for (const [path, heading, to, fades] of [
     await expect(page.getByRole('heading', { name: heading })).toBeVisible()
     const shellBack = page.locator('.simulated-back')
     await expect(shellBack).toHaveAttribute('data-handlers', '1')
-    await shellBack.click()
-    if (fades) await shellBack.click()
+    // The second press comes at once, so that it lands inside the fade however busy the machine is.
+    if (fades) await shellBack.evaluate((button: HTMLElement) => [button.click(), button.click()])
+    else await shellBack.click()
     await expect.poll(() => new URL(page.url()).pathname).toBe(to)
     await expect(page.getByRole('heading', { name: heading })).toHaveCount(0)
     expect((await playedSounds(page)).map((sound) => [sound.file, sound.path])).toEqual([['back.ogg', path]])
