@@ -137,6 +137,8 @@ test('Arcade Mode: a DragonBallFighterZ combo that needs the neutral 5 reaches t
 })
 
 test('Arcade Mode: the DragonBallFighterZ combo with 5M reaches three stars, its 5M given by the mouse on the stick', async ({ page }) => {
+  // Twelve entries scroll by at their own pace: a run of about 25 s.
+  test.slow()
   const combo = '2M > 5M > jc > j.M > j.L > SD > j.M > j.L > jc > j.L > j.L > j.L'
   await page.goto('/mode/arcade/DragonBallFighterZ')
   await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
