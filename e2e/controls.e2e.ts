@@ -1,17 +1,9 @@
 import type { CDPSession, Locator } from '@playwright/test'
+import { intoRun } from './arcadeRun'
 import { expect, test, type Page } from './fixtures'
 
 const training = '/mode/training/GGStrive'
 const comboLine = (page: Page) => page.locator('.combo-display')
-
-/** On an Arcade page: starts the longest premade run of the game, so the panel is in play, not under the picker. */
-async function intoRun(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
-  await page.getByRole('dialog', { name: 'Arcade Mode' }).getByText('c.S > 2HS > 236K > 236236S', { exact: true }).click()
-  await page.getByRole('button', { name: 'GO', exact: true }).click()
-  await expect(page.getByText('GO!')).toBeVisible()
-  await expect(page.getByRole('dialog', { name: 'Arcade Mode' })).toBeHidden()
-}
 
 /** The centre of an element on the page. */
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
@@ -29,46 +21,81 @@ function arc(centre: { x: number; y: number }, radius: number, from: number, to:
   return points
 }
 
-/** Where the deck's parts lie: anything poking out of the deck, and parts that overlap one another. */
+/** Where the deck's parts lie: anything poking out of the deck, parts that overlap one another, and the room around them. */
 async function deckLayout(page: Page) {
   return page.evaluate(() => {
-    const deck = document.querySelector('.controls')!.getBoundingClientRect()
+    const deckElement = document.querySelector('.controls')!
+    const deck = deckElement.getBoundingClientRect()
     const parts = [...document.querySelectorAll('.controls :is(.arcade-btn, .btn-label, .panel-switch, .joystick-canvas, .menu-button, .game-name, .save-button)')]
     const boxes = parts.map((part) => ({ name: part.className.toString().split(' ').slice(0, 2).join(' '), box: part.getBoundingClientRect() }))
     const meet = (a: DOMRect, b: DOMRect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5
+    const rect = (selector: string) => document.querySelector(selector)!.getBoundingClientRect()
+    // The deck's inside, and the two halves of its content: the stick with the menu button, and the panel.
+    const style = getComputedStyle(deckElement)
+    const inside = { left: deck.left + parseFloat(style.borderLeftWidth), right: deck.right - parseFloat(style.borderRightWidth) }
+    const [stick, menu, panel] = [rect('.joystick-canvas'), rect('.menu-button'), rect('.arcade-buttons')]
+    const stickSide = { left: Math.min(stick.left, menu.left), right: Math.max(stick.right, menu.right) }
+    const line = rect('.combo-display, .combo-display-arcade')
     return {
       pageWidth: document.documentElement.scrollWidth,
       pageHeight: document.documentElement.scrollHeight,
       outside: boxes.filter(({ box }) => box.left < deck.left || box.right > deck.right || box.top < deck.top || box.bottom > deck.bottom).map(({ name }) => name),
       overlapping: boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => meet(a.box, b.box)).map((b) => `${a.name} / ${b.name}`)),
+      /** Not on the screen: the line or a part of the deck that reaches beyond the window. */
+      offScreen: [{ name: 'line', box: line }, ...boxes].filter(({ box }) => box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth).map(({ name }) => name),
+      /** The stick and the panel side by side: the room left of the one, right of the other, and between them. */
+      sideBySide: stickSide.right <= panel.left,
+      room: {
+        left: Math.min(stickSide.left, panel.left) - inside.left,
+        right: inside.right - Math.max(stickSide.right, panel.right),
+        between: panel.left - stickSide.right,
+      },
+      emptyBelow: innerHeight - deck.bottom,
     }
   })
 }
 
+/*
+ * The deck at a phone's, a tablet's, a desktop's and a landscape phone's size, in the browser and in
+ * the phone shell (whose button block sits lower): every part inside the deck, none on another,
+ * the line and the deck on the screen together with no scrolling, the deck's two halves balanced
+ * left and right, and little of the screen left empty under it. The desktop's Training page keeps
+ * room at the bottom, where its keyboard hint shows.
+ */
+const screenSizes = [
+  { width: 360, height: 640, emptyBelow: { training: 0.08, arcade: 0.2 } },
+  { width: 768, height: 1024, emptyBelow: { training: 0.08, arcade: 0.2 } },
+  { width: 1440, height: 900, emptyBelow: { training: 0.3, arcade: 0.3 } },
+  { width: 640, height: 360, emptyBelow: { training: 0.08, arcade: 0.2 } },
+] as const
+
 test.describe('the look of the control panel', () => {
   // Screenshots land in test-results/screens, to be looked at; they are not compared.
-  for (const [width, height] of [
-    [360, 640],
-    [768, 1024],
-    [1440, 900],
-  ] as const) {
-    for (const [name, path] of [
-      ['training', training],
-      ['arcade', '/mode/arcade/GGStrive'],
-    ] as const) {
-      test(`${name} page at ${width}×${height}: every part inside the deck, none on another`, async ({ page }) => {
-        await page.setViewportSize({ width, height })
-        await page.goto(path)
-        await page.evaluate(() => document.fonts.ready)
-        await expect(page.locator('.controls')).toBeVisible()
-        await page.screenshot({ path: `test-results/screens/${name}-${width}x${height}.png`, fullPage: true })
-        const layout = await deckLayout(page)
-        expect(layout.outside).toEqual([])
-        expect(layout.overlapping).toEqual([])
-        expect(layout.pageWidth).toBeLessThanOrEqual(width)
-        // The whole Training page fits a small phone without scrolling.
-        if (name === 'training') expect(layout.pageHeight).toBeLessThanOrEqual(height)
-      })
+  for (const { width, height, emptyBelow } of screenSizes) {
+    for (const shell of ['', '?shell=phone']) {
+      for (const [name, path] of [
+        ['training', training],
+        ['arcade', '/mode/arcade/GGStrive'],
+      ] as const) {
+        const where = `${name} page at ${width}×${height}${shell ? ' in the phone shell' : ''}`
+        test(`${where}: every part inside the deck and on the screen, none on another, balanced, no scrolling`, async ({ page }) => {
+          await page.setViewportSize({ width, height })
+          await page.goto(path + shell)
+          await page.evaluate(() => document.fonts.ready)
+          if (name === 'arcade') await intoRun(page)
+          await expect(page.locator('.controls')).toBeVisible()
+          await page.screenshot({ path: `test-results/screens/${name}-${width}x${height}${shell ? '-phone' : ''}.png` })
+          const layout = await deckLayout(page)
+          expect(layout.outside).toEqual([])
+          expect(layout.overlapping).toEqual([])
+          expect(layout.offScreen).toEqual([])
+          expect(layout.pageWidth).toBeLessThanOrEqual(width)
+          expect(layout.pageHeight).toBeLessThanOrEqual(height)
+          expect(Math.abs(layout.room.left - layout.room.right), 'room left and right').toBeLessThanOrEqual(16)
+          if (layout.sideBySide) expect(layout.room.between, 'room between stick and panel').toBeLessThanOrEqual(2 * Math.max(layout.room.left, layout.room.right) + 16)
+          expect(layout.emptyBelow / height, 'share of the screen empty under the deck').toBeLessThanOrEqual(emptyBelow[name])
+        })
+      }
     }
   }
 
@@ -77,11 +104,12 @@ test.describe('the look of the control panel', () => {
     [1440, 900],
   ] as const) {
     test(`in play at ${width}×${height}: the knob pushed with a chord on it, buttons held`, async ({ page }) => {
-      // The chord's label leaves the knob 800 ms after it shows; with the clock held it stays to be measured.
-      await page.clock.install()
+      // The chord's label leaves the knob 800 ms after it shows; with the clock paused it stays to be measured.
+      await page.clock.install({ time: new Date('2026-12-24T10:00:00') })
       await page.setViewportSize({ width, height })
       await page.goto('/mode/training/DragonBallFighterZ')
       await page.evaluate(() => document.fonts.ready)
+      await page.clock.pauseAt(new Date('2026-12-24T10:00:05'))
       await page.keyboard.down('KeyD')
       await page.keyboard.down('KeyH')
       await page.keyboard.down('KeyJ')

@@ -1,0 +1,221 @@
+import { intoRun } from './arcadeRun'
+import type { Locator } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
+import { storeProgress } from './storedProgress'
+
+const training = '/mode/training/GGStrive'
+
+const phone = { width: 360, height: 640 }
+const sizes = [phone, { width: 768, height: 1024 }, { width: 1440, height: 900 }, { width: 640, height: 360 }] as const
+
+/** Writes `count` inputs with the four upper buttons in turn: P, S, HS, D, P, … */
+async function writeInputs(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) await page.keyboard.press(['KeyH', 'KeyJ', 'KeyK', 'KeyL'][i % 4]!)
+  await expect.poll(() => page.locator('.combo-display').evaluate((box) => box.textContent!.split(' > ').length)).toBe(count)
+}
+
+/** The text of each line as drawn in the element: its characters grouped by the line they sit on. */
+function drawnLines(box: Locator): Promise<string[]> {
+  return box.evaluate((element) => {
+    const lines: { top: number; text: string }[] = []
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      for (let i = 0; i < node.data.length; i += 1) {
+        const range = document.createRange()
+        range.setStart(node, i)
+        range.setEnd(node, i + 1)
+        const rect = range.getClientRects()[0]
+        if (!rect || rect.width === 0) continue
+        const middle = rect.top + rect.height / 2
+        const line = lines.find((candidate) => Math.abs(candidate.top - middle) < rect.height / 2)
+        if (line) line.text += node.data[i]
+        else lines.push({ top: middle, text: node.data[i]! })
+      }
+    }
+    return lines.sort((a, b) => a.top - b.top).map((line) => line.text.trim())
+  })
+}
+
+/** Whether the last (or first) `count` characters of the element's text are drawn inside its frame. */
+function drawnInside(box: Locator, end: 'last' | 'first', count: number): Promise<boolean> {
+  return box.evaluate(
+    (element, { end, count }) => {
+      const frame = element.getBoundingClientRect()
+      const inner = {
+        left: frame.left + element.clientLeft,
+        top: frame.top + element.clientTop,
+        right: frame.left + element.clientLeft + element.clientWidth,
+        bottom: frame.top + element.clientTop + element.clientHeight,
+      }
+      const characters: DOMRect[] = []
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        for (let i = 0; i < node.data.length; i += 1) {
+          if (node.data[i]!.trim() === '') continue
+          const range = document.createRange()
+          range.setStart(node, i)
+          range.setEnd(node, i + 1)
+          characters.push(range.getBoundingClientRect())
+        }
+      }
+      const newest = end === 'last' ? characters.slice(-count) : characters.slice(0, count)
+      return newest.every((c) => c.left >= inner.left - 0.5 && c.right <= inner.right + 0.5 && c.top >= inner.top - 0.5 && c.bottom <= inner.bottom + 0.5)
+    },
+    { end, count },
+  )
+}
+
+test.describe('a long combo line', () => {
+  for (const size of [phone, { width: 640, height: 360 }, { width: 1440, height: 900 }]) {
+    for (const order of ['forward', 'backwards'] as const) {
+      test(`at ${size.width}×${size.height}, newest ${order === 'forward' ? 'last' : 'first'}: the box keeps its height, the deck stays put, the newest inputs show and no line starts with ">"`, async ({ page }) => {
+        await page.setViewportSize(size)
+        await page.goto(training)
+        await page.evaluate(() => document.fonts.ready)
+        if (order === 'backwards') await page.getByRole('checkbox', { name: 'Display new inputs backwards' }).click()
+        const box = page.locator('.combo-display')
+        const deck = page.locator('.controls')
+        const before = { box: (await box.boundingBox())!, deck: (await deck.boundingBox())! }
+        await writeInputs(page, 20)
+        const after = { box: (await box.boundingBox())!, deck: (await deck.boundingBox())! }
+        expect(after.box.height).toBeCloseTo(before.box.height, 0)
+        expect(after.deck.y).toBeCloseTo(before.deck.y, 0)
+        const lines = await drawnLines(box)
+        expect(lines.length).toBeGreaterThan(1)
+        expect(lines.filter((line) => line.startsWith('>'))).toEqual([])
+        // The newest input is "D" (written last) and the one before it "HS".
+        expect(await drawnInside(box, order === 'forward' ? 'last' : 'first', 'HS > D'.replaceAll(' ', '').length)).toBe(true)
+        expect(await box.locator('p').evaluate((line) => parseFloat(getComputedStyle(line).fontSize))).toBeGreaterThanOrEqual(10)
+      })
+    }
+  }
+})
+
+/** Rectangles meet when they share more than half a pixel each way. */
+const meet = (a: DOMRect, b: DOMRect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5
+
+test.describe('the save message', () => {
+  // A full table of own combos gives the longest message.
+  const fullTable = JSON.stringify(Object.fromEntries(Array.from({ length: 99 }, (_, i) => [`${i} > P`, { stars: 0, id: `own-${i}` }])))
+  const outcomes: { text: string; saves: number; stored?: Record<string, string> }[] = [
+    { text: 'Combo already saved!', saves: 2 },
+    { text: 'Reached limit of saved combos!', saves: 1, stored: { GGStrive: fullTable } },
+  ]
+  for (const size of sizes) {
+    for (const { text, saves, stored } of outcomes) {
+      test(`at ${size.width}×${size.height}, "${text}" shows inside the deck, whole, over none of its parts`, async ({ page }) => {
+        await page.setViewportSize(size)
+        if (stored) await storeProgress(page, stored)
+        await page.goto(training)
+        await page.evaluate(() => document.fonts.ready)
+        await page.keyboard.press('KeyH')
+        for (let i = 0; i < saves; i += 1) await page.getByRole('button', { name: 'Save' }).click()
+        const message = page.locator('.save-combo-btn .save-message').last()
+        await expect(message).toHaveText(text)
+        // Measured once it has popped in.
+        await message.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)))
+        const placement = await message.evaluate((element) => {
+          const box = element.getBoundingClientRect()
+          const deck = document.querySelector('.controls')!.getBoundingClientRect()
+          const parts = [...document.querySelectorAll('.controls :is(.arcade-btn, .btn-label, .panel-switch, .joystick-canvas, .menu-button, .game-name, .switch-game, .save-button, .cycle-switch)')]
+          return {
+            box: box.toJSON() as DOMRect,
+            deck: deck.toJSON() as DOMRect,
+            screen: { width: innerWidth, height: innerHeight },
+            clipped: element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+            parts: parts.map((part) => ({ name: part.className.toString().split(' ')[0]!, box: part.getBoundingClientRect().toJSON() as DOMRect })),
+          }
+        })
+        const { box, deck } = placement
+        expect(box.left).toBeGreaterThanOrEqual(deck.left)
+        expect(box.right).toBeLessThanOrEqual(deck.right)
+        expect(box.top).toBeGreaterThanOrEqual(deck.top)
+        expect(box.bottom).toBeLessThanOrEqual(deck.bottom)
+        expect(box.right).toBeLessThanOrEqual(placement.screen.width)
+        expect(box.bottom).toBeLessThanOrEqual(placement.screen.height)
+        expect(placement.clipped).toBe(false)
+        expect(placement.parts.filter((part) => meet(part.box, box)).map((part) => part.name)).toEqual([])
+      })
+    }
+  }
+})
+
+test.describe('on a phone', () => {
+  test.use({ viewport: phone, hasTouch: true })
+
+  /** The controls a thumb must hit, found by their role and name. */
+  const arcade = '/mode/arcade/GGStrive'
+  const targets: { page: string; name: string; find: (page: Page) => Locator }[] = [
+    { page: training, name: 'the close-attack switch', find: (page) => page.getByRole('checkbox', { name: 'Close Slash' }) },
+    { page: training, name: 'the air switch', find: (page) => page.getByRole('checkbox', { name: 'Air combo (add jump prefix)' }) },
+    { page: training, name: 'the order switch', find: (page) => page.getByRole('checkbox', { name: 'Display new inputs backwards' }) },
+    { page: training, name: 'Switch', find: (page) => page.getByRole('link', { name: 'Switch' }) },
+    { page: training, name: 'the cycle control', find: (page) => page.getByRole('button', { name: 'Next value' }) },
+    { page: training, name: 'Save', find: (page) => page.getByRole('button', { name: 'Save' }) },
+    { page: training, name: 'the menu button', find: (page) => page.getByRole('button', { name: 'menu' }) },
+    { page: arcade, name: 'the close-attack switch in a run', find: (page) => page.getByRole('button', { name: 'Close Slash' }) },
+    { page: arcade, name: 'the air switch in a run', find: (page) => page.getByRole('button', { name: 'Air combo (j.X)' }) },
+    { page: arcade, name: 'the cycle control in a run', find: (page) => page.getByRole('button', { name: 'Next value' }) },
+  ]
+
+  for (const target of targets) {
+    test(`${target.name} takes a touch anywhere in a 44 × 44 square round its middle`, async ({ page }) => {
+      await page.goto(target.page)
+      await page.evaluate(() => document.fonts.ready)
+      if (target.page === arcade) await intoRun(page)
+      const control = target.find(page)
+      const box = (await control.boundingBox())!
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      const missed = await control.evaluate((element, centre) => {
+        const points = [-21, 0, 21].flatMap((dx) => [-21, 0, 21].map((dy) => ({ x: centre.x + dx, y: centre.y + dy })))
+        return points.filter(({ x, y }) => !element.contains(document.elementFromPoint(x, y))).map(({ x, y }) => `${Math.round(x - centre.x)},${Math.round(y - centre.y)}`)
+      }, centre)
+      expect(missed).toEqual([])
+    })
+  }
+
+  for (const path of [training, arcade]) {
+    test(`on ${path} every pixel-font text of the deck is at least 10 px`, async ({ page }) => {
+      await page.goto(path)
+      const small = await page.locator('.controls').evaluate((deck) =>
+        [...deck.querySelectorAll('*')]
+          .filter((element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== ''))
+          .map((element) => ({ text: element.textContent!.trim(), style: getComputedStyle(element) }))
+          .filter(({ style }) => style.fontFamily.includes('Press Start 2P') && parseFloat(style.fontSize) < 10)
+          .map(({ text, style }) => `${text} (${style.fontSize})`),
+      )
+      expect(small).toEqual([])
+    })
+  }
+})
+
+test.describe('round buttons stay round', () => {
+  /** Every screen that shows a round icon button, and how to bring it up. */
+  const screens: { name: string; path: string; button: string; open?: (page: Page) => Promise<void> }[] = [
+    { name: 'the main menu', path: '/', button: 'Close menu' },
+    { name: 'the privacy policy', path: '/privacy', button: 'Back' },
+    { name: 'the settings', path: '/settings', button: 'Back' },
+    { name: 'the game select screen', path: '/select-game/training', button: 'Back' },
+    { name: 'the cat gallery', path: '/gallery', button: 'Back' },
+    { name: 'the tutorial', path: '/tutorial', button: 'Back' },
+    {
+      name: "the Arcade picker's list",
+      path: '/mode/arcade/GGStrive',
+      button: 'Back',
+      open: (page) => page.getByRole('button', { name: /PREMADE COMBOS/ }).click(),
+    },
+  ]
+  for (const width of [320, 360]) {
+    for (const screen of screens) {
+      test(`${screen.name} at ${width} px wide`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 640 })
+        await page.goto(screen.path)
+        await screen.open?.(page)
+        const button = page.getByRole('button', { name: screen.button, exact: true }).last()
+        await expect(button).toBeVisible()
+        const box = (await button.boundingBox())!
+        expect(box.width).toBeCloseTo(box.height, 0)
+      })
+    }
+  }
+})
