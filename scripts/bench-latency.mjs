@@ -8,6 +8,11 @@
 //    listing the style passes, the layouts with the element each started from, and the paints.
 // 3. Idle: style passes, layouts and paints per second while nobody touches the Training page,
 //    with the main menu closed and open.
+// 4. A controller: a scripted one (the browser's controller list replaced before the app loads) on
+//    the Training page, its d-pad and button1 changed at random moments between frames. For each
+//    change that writes the line, the time from the change to the page's next reading of the
+//    controllers and to the line's new text, beside the page's own frame interval: the controllers
+//    are read once a frame, and what a reading changes is drawn in that frame.
 import { spawn } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, findChromium, missingChromiumMessage } from './chromium.mjs'
@@ -76,7 +81,8 @@ const barePage = `<!doctype html>
 </script></body></html>`
 
 const browser = await chromium.launch({ executablePath, args: chromiumArgs })
-const context = await browser.newContext({ viewport: { width: 1440, height: 900 } })
+// No offline worker: it would answer the bare page's path with the app before the route above could.
+const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, serviceWorkers: 'block' })
 await context.route(`${base}${barePath}`, (route) => route.fulfill({ contentType: 'text/html', body: barePage }))
 const page = await context.newPage()
 const training = `${base}/mode/training/GGStrive`
@@ -165,6 +171,7 @@ function renderingWork(events) {
     styles: count('UpdateLayoutTree'),
     styledElements: events.filter((event) => event.name === 'UpdateLayoutTree').reduce((sum, event) => sum + (event.args.elementCount ?? 0), 0),
     layouts: layouts.length,
+    laidOut: layouts.reduce((sum, event) => sum + (event.args.beginData?.dirtyObjects ?? 0), 0),
     layoutRoots: tally(layouts.flatMap((event) => (event.args.endData?.layoutRoots ?? []).map((root) => root.nodeName))),
     paints: count('Paint'),
     painted: tally(events.filter((event) => event.name === 'Paint').map((event) => event.args.data?.nodeName ?? '?')),
@@ -205,6 +212,77 @@ for (const [name, url] of [
   idle[name] = renderingWork(await traceOf(() => page.waitForTimeout(idleSeconds * 1000)))
 }
 
+// A controller: its state changes at a random moment of a frame; the page reads it at the next one.
+const padContext = await browser.newContext({ viewport: { width: 1440, height: 900 }, serviceWorkers: 'block' })
+await padContext.addInitScript(() => {
+  const released = () => ({ pressed: false, touched: false, value: 0 })
+  const pad = { index: 0, id: 'Bench Pad (STANDARD GAMEPAD)', connected: true, mapping: 'standard', timestamp: 0, axes: [0, 0, 0, 0], buttons: Array.from({ length: 17 }, released) }
+  const list = [pad, null, null, null]
+  let lastRead = 0
+  Object.defineProperty(Navigator.prototype, 'getGamepads', {
+    value: () => ((lastRead = performance.now()), [...list]),
+    configurable: true,
+  })
+  const samples = []
+  let pending = null
+  Object.assign(window, {
+    __padSamples: samples,
+    /** Presses (value 1) or lets go (0) a button; `measured` when the line is to change. */
+    __padSet(index, value, measured) {
+      pad.buttons[index] = { pressed: value === 1, touched: value === 1, value }
+      pad.timestamp = performance.now()
+      if (measured) pending = { start: pad.timestamp }
+    },
+    __padWatch() {
+      new MutationObserver(() => {
+        if (!pending) return
+        const sample = pending
+        pending = null
+        // The app reads the controllers in a frame's animation callbacks: what it changes there is
+        // drawn in that same frame.
+        sample.read = lastRead - sample.start
+        sample.text = performance.now() - sample.start
+        samples.push(sample)
+      }).observe(document.querySelector('.combo-display'), { childList: true, subtree: true, characterData: true })
+    },
+  })
+})
+const padPage = await padContext.newPage()
+await padPage.goto(training)
+await padPage.evaluate(() => document.fonts.ready)
+await padPage.locator('#training').focus()
+await padPage.evaluate(() => window.__padWatch())
+const padChanges = 200
+const jitter = () => padPage.waitForTimeout(25 + Math.random() * 17)
+for (let i = 0; i < padChanges / 2; i += 1) {
+  // d-pad left or right: the direction is written at the press.
+  const direction = i % 2 === 0 ? 14 : 15
+  await padPage.evaluate((index) => window.__padSet(index, 1, true), direction)
+  await jitter()
+  await padPage.evaluate((index) => window.__padSet(index, 0, false), direction)
+  await jitter()
+  // X, button1: P is written at the release.
+  await padPage.evaluate(() => window.__padSet(2, 1, false))
+  await jitter()
+  await padPage.evaluate(() => window.__padSet(2, 0, true))
+  await jitter()
+}
+await padPage.waitForTimeout(200)
+const padSamples = await padPage.evaluate(() => window.__padSamples)
+const frameInterval = await padPage.evaluate(
+  () =>
+    new Promise((done) => {
+      const stamps = []
+      const step = (now) => {
+        stamps.push(now)
+        if (stamps.length < 121) requestAnimationFrame(step)
+        else done(stamps.slice(1).map((stamp, at) => stamp - stamps[at]).sort((a, b) => a - b)[60])
+      }
+      requestAnimationFrame(step)
+    }),
+)
+await padContext.close()
+
 await browser.close()
 stopServer()
 
@@ -232,7 +310,7 @@ const describe = (work, per = 1) => {
   const rate = (value) => (value / per).toFixed(1)
   const list = (entries) => entries.map(([name, times]) => `${name} ×${times}`).join(', ') || 'none'
   return [
-    `style passes ${rate(work.styles)} (${rate(work.styledElements)} elements), layouts ${rate(work.layouts)}, paints ${rate(work.paints)}`,
+    `style passes ${rate(work.styles)} (${rate(work.styledElements)} elements), layouts ${rate(work.layouts)} (${rate(work.laidOut)} boxes), paints ${rate(work.paints)}`,
     `      layouts from: ${list(work.layoutRoots)}`,
     `      painted: ${list(work.painted)}`,
   ].join('\n')
@@ -241,3 +319,17 @@ console.log('\nEight presses and releases, traced (4 × P, 4 × the direction 6)
 console.log(`    ${describe(pressTrace)}`)
 console.log(`\nIdle, per second over ${idleSeconds} s`)
 for (const [name, work] of Object.entries(idle)) console.log(`  ${name}: ${describe(work, idleSeconds)}`)
+
+console.log(`\nController state change to screen, ${padSamples.length} changes of a scripted controller on the Training page`)
+for (const [name, of] of [
+  ['state changed → read by the page', (sample) => sample.read],
+  ['read → line changed', (sample) => sample.text - sample.read],
+  ['state changed → line changed', (sample) => sample.text],
+]) {
+  const { median, p95 } = figures(padSamples.map(of))
+  console.log(`  ${name.padEnd(33)} median ${ms(median)}   p95 ${ms(p95)}`)
+}
+const readFigures = figures(padSamples.map((sample) => sample.read))
+console.log(
+  `  one frame of this page: ${ms(frameInterval)}; a change is read ${readFigures.p95 <= frameInterval + 1 ? 'within' : 'beyond'} one frame at p95, and the line changes in the frame that reads it, before that frame is drawn`,
+)
