@@ -222,3 +222,27 @@ test.describe('the back button inside the simulated phone shell', () => {
     await expect(page.getByRole('heading', { name: 'Your Own Combos' })).toBeVisible()
   })
 })
+
+test('the keyboard focus stays in the open picker and the pause menu, and goes back to the play area for the run', async ({ page }) => {
+  const focusInside = (name: string) => page.evaluate((label) => !!document.activeElement?.closest(`[role="dialog"][aria-label="${label}"]`), name)
+  await page.goto('/mode/arcade/GGStrive')
+  await expect(page.getByRole('button', { name: /PREMADE COMBOS/ })).toBeFocused()
+  for (let press = 0; press < 8; press++) {
+    await page.keyboard.press(press % 3 === 2 ? 'Shift+Tab' : 'Tab')
+    expect(await focusInside('Arcade Mode')).toBe(true)
+  }
+  await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
+  await page.getByRole('dialog', { name: 'Arcade Mode' }).getByText('2K > 2D > 214K', { exact: true }).click()
+  await page.getByRole('button', { name: 'GO', exact: true }).click()
+  await runStarts(page, 'GGStrive')
+  await expect(page.locator('#training')).toBeFocused()
+  await pause(page)
+  await expect(page.getByRole('button', { name: 'resume' })).toBeFocused()
+  for (let press = 0; press < 6; press++) {
+    await page.keyboard.press('Tab')
+    expect(await focusInside('Pause')).toBe(true)
+  }
+  await page.getByRole('button', { name: 'resume' }).click()
+  await runStarts(page, 'GGStrive')
+  await expect(page.locator('#training')).toBeFocused()
+})
