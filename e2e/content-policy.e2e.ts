@@ -49,6 +49,14 @@ test.describe('the host page admits only what the app itself serves', () => {
           await closeMenu.click()
           await expect(closeMenu).toBeHidden()
         }
+        // Arcade Mode opens on its picker, which keeps the keys too: start a run there first.
+        const picker = page.getByRole('dialog', { name: 'Arcade Mode' })
+        if (await picker.isVisible()) {
+          await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
+          await picker.getByRole('radio').first().click()
+          await page.getByRole('button', { name: 'GO', exact: true }).click()
+          await expect(picker).toBeHidden()
+        }
         await page.locator('#training').focus()
         for (const key of ['KeyS', 'KeyD', 'KeyH', 'KeyJ']) await page.keyboard.down(key)
         for (const key of ['KeyJ', 'KeyH', 'KeyD', 'KeyS']) await page.keyboard.up(key)
