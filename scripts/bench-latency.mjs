@@ -4,8 +4,9 @@
 //    only writes the same combo line into a box, in alternating rounds of one run. For each press,
 //    the time from the key event's timestamp to the change of the line's text, and to the next
 //    animation frame after it. Prints the median and the 95th percentile of both pages, and their ratio.
-// 2. A press under the loupe: a performance trace of a few presses and releases on the Training page,
-//    listing the style passes, the layouts with the element each started from, and the paints.
+// 2. A press under the loupe: performance traces of a button held down (its pushed look alone), and
+//    of a few presses and releases on the Training page, listing the style passes, the layouts with
+//    the element each started from and the boxes each laid out, and the paints.
 // 3. Idle: style passes, layouts and paints per second while nobody touches the Training page,
 //    with the main menu closed and open.
 // 4. A controller: a scripted one (the browser's controller list replaced before the app loads) on
@@ -131,7 +132,7 @@ async function press(count) {
   await page.waitForTimeout(300)
 }
 
-const rounds = 4
+const rounds = 6
 const perRound = 50
 const samples = { app: [], bare: [] }
 for (let round = 0; round < rounds; round += 1) {
@@ -178,12 +179,25 @@ function renderingWork(events) {
   }
 }
 
-// A press under the loupe: 4 presses of P (pushed look at the press, the line at the release) and
-// 4 of a direction (the knob and the line at the press).
+// A press under the loupe. First P held down, four times, traced from the press until just before the
+// release: the pushed look alone, which should lay out and paint nothing. Then 4 presses of P (the
+// line at the release) and 4 of a direction (the knob and the line at the press).
 await page.goto(training)
 await page.evaluate(() => document.fonts.ready)
 await page.locator('#training').focus()
 await page.waitForTimeout(500)
+const heldEvents = []
+for (let i = 0; i < 4; i += 1) {
+  heldEvents.push(
+    ...(await traceOf(async () => {
+      await page.keyboard.down('KeyH')
+      await page.waitForTimeout(150)
+    })),
+  )
+  await page.keyboard.up('KeyH')
+  await page.waitForTimeout(300)
+}
+const heldTrace = renderingWork(heldEvents)
 const pressTrace = renderingWork(
   await traceOf(async () => {
     for (let i = 0; i < 4; i += 1) {
@@ -315,6 +329,8 @@ const describe = (work, per = 1) => {
     `      painted: ${list(work.painted)}`,
   ].join('\n')
 }
+console.log('\nA button held down, traced from the press to just before the release (4 × P): in all')
+console.log(`    ${describe(heldTrace)}`)
 console.log('\nEight presses and releases, traced (4 × P, 4 × the direction 6): in all')
 console.log(`    ${describe(pressTrace)}`)
 console.log(`\nIdle, per second over ${idleSeconds} s`)
