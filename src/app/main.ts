@@ -10,11 +10,16 @@ import { initSounds } from '../platform/sounds'
 import { preloadArcadeDialogs } from '../arcade/lazyDialogs'
 import { watchForStaleChunks } from '../platform/staleChunks'
 import { registerAppWorker } from '../platform/appUpdate'
+import { keepBackForwardCache } from '../platform/backForwardCache'
 
+keepBackForwardCache()
 watchForStaleChunks()
 initPhoneShell()
 initSounds()
-createApp(App).use(createAppRouter()).mount('#app')
+const router = createAppRouter()
+const app = createApp(App).use(router)
+// The host page's first frame stays until the first screen's code is in, so nothing blank shows between.
+void router.isReady().finally(() => app.mount('#app'))
 if ('requestIdleCallback' in window) requestIdleCallback(preloadArcadeDialogs)
 else setTimeout(preloadArcadeDialogs, 1000)
 registerAppWorker()

@@ -1,0 +1,41 @@
+import { expect, test } from './fixtures'
+
+const training = '/mode/training/GGStrive'
+
+test('before any script has run the page shows the heading over the dark line and deck; the app then takes its place', async ({ page }) => {
+  let releaseScripts = () => {}
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve))
+  await page.route(/\.js$/, async (route) => {
+    await scriptsHeld
+    await route.continue()
+  })
+  await page.goto(training, { waitUntil: 'commit' })
+  const heading = page.getByText('Numbrook', { exact: true })
+  await expect(heading).toBeVisible()
+  await expect(page.getByRole('button')).toHaveCount(0)
+  releaseScripts()
+  await expect(page.getByRole('heading', { name: 'Numbrook by Tavrel' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'menu' })).toBeVisible()
+  await expect(heading).toHaveCount(1)
+})
+
+test('the preloaded fonts are the ones the page draws with, each fetched once', async ({ page }) => {
+  const fonts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname)
+  })
+  await page.goto(training)
+  await page.evaluate(() => document.fonts.ready)
+  const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname))
+  expect(preloaded.length).toBeGreaterThan(0)
+  for (const font of preloaded) expect(fonts.filter((url) => url === font)).toHaveLength(1)
+  const used = await page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family))
+  expect(used).toEqual(expect.arrayContaining(['Press Start 2P', 'Assistant']))
+})
+
+test('robots.txt is a file for search engines, not the app', async ({ request }) => {
+  const response = await request.get('/robots.txt')
+  expect(response.status()).toBe(200)
+  expect(response.headers()['content-type']).toMatch(/^text\/plain/)
+  expect(await response.text()).toMatch(/^User-agent: \*$/m)
+})
