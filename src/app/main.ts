@@ -11,6 +11,7 @@ import { preloadArcadeDialogs } from '../arcade/lazyDialogs'
 import { watchForStaleChunks } from '../platform/staleChunks'
 import { registerAppWorker } from '../platform/appUpdate'
 import { keepBackForwardCache } from '../platform/backForwardCache'
+import { afterFirstPaint } from '../platform/firstPaint'
 
 keepBackForwardCache()
 watchForStaleChunks()
@@ -18,8 +19,9 @@ initPhoneShell()
 initSounds()
 const router = createAppRouter()
 const app = createApp(App).use(router)
-// The host page's first frame stays until the first screen's code is in, so nothing blank shows between.
-void router.isReady().finally(() => app.mount('#app'))
+// The host page's first frame shows first and stays until the first screen's code is in, so nothing
+// blank shows between.
+void router.isReady().finally(() => afterFirstPaint(() => app.mount('#app')))
 if ('requestIdleCallback' in window) requestIdleCallback(preloadArcadeDialogs)
 else setTimeout(preloadArcadeDialogs, 1000)
 registerAppWorker()
