@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import type { GameDefinition } from '../engine/catalogue'
 import { createComboLine, type ComboLine } from '../engine/comboLine'
 import { durations } from '../platform/durations'
@@ -24,8 +24,10 @@ export interface LineRefs {
 export function useComboLine(game: GameDefinition, options: { forwardOnly?: boolean } = {}): ComboLine & { cells: LineRefs } {
   const { after } = useTimers()
   const cells: LineRefs = {
-    inputArray: ref([]),
-    joystickArray: ref([]),
+    // Working lists the engine edits in place; what is drawn is the line text, so they are not watched
+    // entry by entry.
+    inputArray: shallowRef([]),
+    joystickArray: shallowRef([]),
     finalOutput: ref(''),
     displayingCombo: ref(false),
     displayingMessage: ref(false),

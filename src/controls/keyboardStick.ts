@@ -73,13 +73,14 @@ export function createKeyboardStick(ports: KeyboardStickPorts): KeyboardStick {
     // A held key repeating, or a third key: ignored.
     if (heldDirections.length === 2 || heldDirections.includes(direction)) return
     heldDirections = [...heldDirections, direction].sort()
+    // The report first: the line it writes is what the player reads; the knob follows in the same frame.
     if (heldDirections.length === 1) {
-      ports.placeKnob(knob)
       ports.reportMove(direction)
+      ports.placeKnob(knob)
     } else {
       const pair = keyPairDirections[heldDirections.join('') as PairName]
-      ports.placeKnob(pair.knob)
       ports.reportMove(pair.direction)
+      ports.placeKnob(pair.knob)
     }
   }
 

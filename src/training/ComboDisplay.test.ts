@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick, ref } from 'vue'
 import { EventBus, resetEventBus } from '../engine/bus'
 import ComboDisplay from './ComboDisplay.vue'
 import { durations } from '../platform/durations'
@@ -14,30 +15,26 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-/** Mounts the display the way the page does: the page keeps the message flag and hands it back. */
-function mountDisplay(finalOutput: string) {
+/** Mounts the display the way the page does: the page keeps the line's cells and the message flag it hands back. */
+function mountDisplay(text: string) {
+  const line = { finalOutput: ref(text), displayingCombo: ref(text !== ''), displayingMessage: ref(false) }
   const wrapper = mount(ComboDisplay, {
-    props: {
-      finalOutput,
-      displayingCombo: finalOutput !== '',
-      displayingMessage: false,
-      onDisplayingMessage: (showing: boolean) => wrapper.setProps({ displayingMessage: showing }),
-    },
+    props: { line, onDisplayingMessage: (showing: boolean) => (line.displayingMessage.value = showing) },
   })
-  return wrapper
+  return { wrapper, line }
 }
 
-const box = (wrapper: ReturnType<typeof mountDisplay>) => wrapper.get('#comboToCopy')
+const box = (wrapper: VueWrapper) => wrapper.get('#comboToCopy')
 
 describe('the combo display', () => {
   it('invites a first input while there is no line', () => {
-    const wrapper = mountDisplay('')
+    const { wrapper } = mountDisplay('')
     expect(box(wrapper).text()).toBe('Press any button to start')
     expect(box(wrapper).find('.combo-placeholder').exists()).toBe(true)
   })
 
   it('copies the line and confirms on green for 2000 ms, then shows the line again', async () => {
-    const wrapper = mountDisplay('236P')
+    const { wrapper } = mountDisplay('236P')
     EventBus.emit('copyCombo', '')
     await wrapper.vm.$nextTick()
     expect(copyToClipboard).toHaveBeenCalledWith('236P')
@@ -53,7 +50,7 @@ describe('the combo display', () => {
   })
 
   it('refuses on red with nothing to copy, and copies nothing', async () => {
-    const wrapper = mountDisplay('')
+    const { wrapper } = mountDisplay('')
     EventBus.emit('copyCombo', '')
     await wrapper.vm.$nextTick()
     expect(copyToClipboard).not.toHaveBeenCalled()
@@ -65,7 +62,7 @@ describe('the combo display', () => {
   })
 
   it('ignores a second copy while the message shows, without prolonging it', async () => {
-    const wrapper = mountDisplay('2K')
+    const { wrapper } = mountDisplay('2K')
     EventBus.emit('copyCombo', '')
     await vi.advanceTimersByTimeAsync(1500)
     EventBus.emit('copyCombo', '')
@@ -76,14 +73,16 @@ describe('the combo display', () => {
   })
 
   it('turns the confirmation into the refusal when the line empties meanwhile', async () => {
-    const wrapper = mountDisplay('2K')
+    const { wrapper, line } = mountDisplay('2K')
     EventBus.emit('copyCombo', '')
-    await wrapper.setProps({ finalOutput: '', displayingCombo: false })
+    line.finalOutput.value = ''
+    line.displayingCombo.value = false
+    await nextTick()
     expect(box(wrapper).text()).toBe("There's nothing to copy!")
   })
 
   it('leaves no timer or listener behind when removed during a message', async () => {
-    const wrapper = mountDisplay('2K')
+    const { wrapper } = mountDisplay('2K')
     EventBus.emit('copyCombo', '')
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
