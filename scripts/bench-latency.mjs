@@ -1,9 +1,13 @@
 // Key press to screen on the Training page of the built app, in Chromium, beside a bare page.
 //
-// 1. Latency: the same 200 key presses on the Training page and on a bare hand-written page that
-//    only writes the same combo line into a box, in alternating rounds of one run. For each press,
-//    the time from the key event's timestamp to the change of the line's text, and to the next
-//    animation frame after it. Prints the median and the 95th percentile of both pages, and their ratio.
+// 1. Latency: the same 300 key presses on the Training page and on two bare hand-written pages, in
+//    alternating rounds of one run: one only writes the same combo line into a box, the other also
+//    draws what the app draws for the same keys (a knob that moves with a direction, a button that
+//    goes down while held). For each press, the time from the key event's timestamp to the change of
+//    the line's text, and to the next animation frame after it. Prints the median and the 95th
+//    percentile of each page, and the app's ratio to each. Every drawn frame costs the main thread
+//    time that a key arriving meanwhile waits for, so the second page shows what the drawing itself
+//    costs, and the gap to it what the app adds.
 // 2. A press under the loupe: performance traces of a button held down (its pushed look alone), and
 //    of a few presses and releases on the Training page, listing the style passes, the layouts with
 //    the element each started from and the boxes each laid out, and the paints.
@@ -50,22 +54,32 @@ for (let attempt = 0; ; attempt += 1) {
   await new Promise((resolve) => setTimeout(resolve, 100))
 }
 
-// The bare page: a dark box with a line of text, and key listeners that write the same line as the
+// The bare pages: a dark box with a line of text, and key listeners that write the same line as the
 // app does for these keys (A and D are the directions 4 and 6 at the press, H is P at the release),
-// keeping the newest 21 inputs as the app's display list does. Served from the app's own origin.
-const barePath = '/bench-bare-page'
-const barePage = `<!doctype html>
+// keeping the newest 21 inputs as the app's display list does. The second one also moves a knob by
+// transform while a direction is held and pushes a button by transform and opacity while H is, as
+// the app's stick and panel do. Served from the app's own origin.
+const barePage = (feedback) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>bare</title>
 <style>
   body { margin: 0; background: #1d1d22; color: #f4f4f6; font: 16px sans-serif; }
   .combo-display { width: 980px; max-width: 100%; margin: 80px auto; min-height: 115px; padding: 18px; border: 4px solid #0a0a0d; border-radius: 14px; background: #0b0b10; }
   p { margin: 0; font: 18px/1.9 monospace; text-align: center; }
+  .deck { display: flex; gap: 120px; justify-content: center; }
+  .knob, .button { width: 60px; height: 60px; border-radius: 50%; background: radial-gradient(circle at 40% 35%, #ff4a68, #8a0c20); will-change: transform; }
+  .button { position: relative; background: #3a3a42; }
+  .button::after { content: ''; position: absolute; inset: 8px; border-radius: 50%; background: #dc143c; opacity: 0; will-change: opacity; }
+  .button.down { transform: translateY(4px) scale(0.96); }
+  .button.down::after { opacity: 1; }
 </style></head>
-<body><main id="training" tabindex="0"><div class="combo-display"><p>Press any button to start</p></div></main>
+<body><main id="training" tabindex="0"><div class="combo-display"><p>Press any button to start</p></div>
+${feedback ? '<div class="deck"><div class="knob"></div><div class="button"></div></div>' : ''}</main>
 <script>
   const entries = []
   const line = document.querySelector('p')
+  const knob = document.querySelector('.knob')
+  const button = document.querySelector('.button')
   const write = (input) => {
     entries.push(input)
     if (entries.length > 21) entries.shift()
@@ -73,18 +87,23 @@ const barePage = `<!doctype html>
   }
   addEventListener('keydown', (event) => {
     if (event.repeat) return
-    if (event.code === 'KeyA') write('4')
-    if (event.code === 'KeyD') write('6')
+    if (event.code === 'KeyA') write('4'), knob?.style.setProperty('transform', 'translateX(-40px)')
+    if (event.code === 'KeyD') write('6'), knob?.style.setProperty('transform', 'translateX(40px)')
+    if (event.code === 'KeyH') button?.classList.add('down')
   })
   addEventListener('keyup', (event) => {
-    if (event.code === 'KeyH') write('P')
+    if (event.code === 'KeyA' || event.code === 'KeyD') knob?.style.removeProperty('transform')
+    if (event.code === 'KeyH') write('P'), button?.classList.remove('down')
   })
 </script></body></html>`
+const barePages = { bare: '/bench-bare-page', drawn: '/bench-drawn-page' }
 
 const browser = await chromium.launch({ executablePath, args: chromiumArgs })
 // No offline worker: it would answer the bare page's path with the app before the route above could.
 const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, serviceWorkers: 'block' })
-await context.route(`${base}${barePath}`, (route) => route.fulfill({ contentType: 'text/html', body: barePage }))
+for (const [name, path] of Object.entries(barePages)) {
+  await context.route(`${base}${path}`, (route) => route.fulfill({ contentType: 'text/html', body: barePage(name === 'drawn') }))
+}
 const page = await context.newPage()
 const training = `${base}/mode/training/GGStrive`
 
@@ -134,10 +153,11 @@ async function press(count) {
 
 const rounds = 6
 const perRound = 50
-const samples = { app: [], bare: [] }
+const samples = { app: [], bare: [], drawn: [] }
 for (let round = 0; round < rounds; round += 1) {
   for (const [name, url] of [
-    ['bare', `${base}${barePath}`],
+    ['bare', `${base}${barePages.bare}`],
+    ['drawn', `${base}${barePages.drawn}`],
     ['app', training],
   ]) {
     await openForMeasuring(url)
@@ -312,12 +332,14 @@ for (const [name, measure] of [
   ['key event → line changed', 'text'],
   ['key event → next frame', 'frame'],
 ]) {
-  const app = figures(samples.app.map((sample) => sample[measure]))
-  const bare = figures(samples.bare.map((sample) => sample[measure]))
+  const [app, bare, drawn] = ['app', 'bare', 'drawn'].map((page) => figures(samples[page].map((sample) => sample[measure])))
+  const ratio = (other) => `median ${(app.median / other.median).toFixed(1).padStart(6)} ×    p95 ${(app.p95 / other.p95).toFixed(1).padStart(6)} ×`
   console.log(`  ${name}`)
-  console.log(`    bare page  median ${ms(bare.median)}   p95 ${ms(bare.p95)}   (${samples.bare.length} changes)`)
-  console.log(`    app        median ${ms(app.median)}   p95 ${ms(app.p95)}   (${samples.app.length} changes)`)
-  console.log(`    app / bare median ${(app.median / bare.median).toFixed(1).padStart(6)} ×    p95 ${(app.p95 / bare.p95).toFixed(1).padStart(6)} ×`)
+  console.log(`    bare page              median ${ms(bare.median)}   p95 ${ms(bare.p95)}   (${samples.bare.length} changes)`)
+  console.log(`    bare page, knob+button median ${ms(drawn.median)}   p95 ${ms(drawn.p95)}   (${samples.drawn.length} changes)`)
+  console.log(`    app                    median ${ms(app.median)}   p95 ${ms(app.p95)}   (${samples.app.length} changes)`)
+  console.log(`    app / bare page              ${ratio(bare)}`)
+  console.log(`    app / bare page, knob+button ${ratio(drawn)}`)
 }
 
 const describe = (work, per = 1) => {
