@@ -12,10 +12,16 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const mountStick = () => mount(ArcadeJoystick, { attachTo: document.body })
+/** Mounts the stick and lets the first frame be drawn, after which the stick is. */
+async function mountStick() {
+  const wrapper = mount(ArcadeJoystick, { attachTo: document.body })
+  await vi.advanceTimersToNextFrame()
+  await vi.advanceTimersByTimeAsync(1)
+  return wrapper
+}
 
 it('places the knob for the movement keys without a move report of the stick control', async () => {
-  const wrapper = mountStick()
+  const wrapper = await mountStick()
   const knob = wrapper.find('.front')
   EventBus.emit('pressedKeyboardMovementKey', 'KeyA')
   EventBus.emit('pressedKeyboardMovementKey', 'KeyS')
@@ -30,7 +36,7 @@ it('places the knob for the movement keys without a move report of the stick con
 })
 
 it('shows each published chord on the knob for 800 ms, quick chords overlapping', async () => {
-  const wrapper = mountStick()
+  const wrapper = await mountStick()
   const labels = () => wrapper.findAll('.front .btn-input').map((label) => label.text())
   EventBus.emit('buttonPressReady', { buttonString: 'P' })
   await vi.advanceTimersByTimeAsync(300)

@@ -12,6 +12,12 @@ export interface TimerScope {
   after(ms: number, action: () => void): Cancel
   /** Runs `action` every `ms` until cancelled or disposed. */
   every(ms: number, action: () => void): Cancel
+  /**
+   * Runs `action` in a task of its own once the next frame is drawn. What measures or focuses there
+   * finds the page laid out by that frame, instead of laying it out within the task that asked,
+   * which at start-up is the one that mounts the app.
+   */
+  afterPaint(action: () => void): Cancel
   /** Finishes after `ms`, or never when the scope is disposed first. */
   wait(ms: number): Promise<void>
   /**
@@ -27,6 +33,7 @@ export interface TimerScope {
 export function createTimerScope(): TimerScope {
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
   const intervals = new Set<ReturnType<typeof setInterval>>()
+  const frames = new Set<number>()
   let disposed = false
 
   const after = (ms: number, action: () => void): Cancel => {
@@ -52,6 +59,21 @@ export function createTimerScope(): TimerScope {
     }
   }
 
+  const afterPaint = (action: () => void): Cancel => {
+    if (disposed) return () => {}
+    let cancelTimeout: Cancel = () => {}
+    const id = requestAnimationFrame(() => {
+      frames.delete(id)
+      cancelTimeout = after(0, action)
+    })
+    frames.add(id)
+    return () => {
+      cancelAnimationFrame(id)
+      frames.delete(id)
+      cancelTimeout()
+    }
+  }
+
   const wait = (ms: number): Promise<void> => new Promise((resolve) => void after(ms, resolve))
 
   const flash = (flag: { value: boolean }, ms: number): void => {
@@ -68,11 +90,13 @@ export function createTimerScope(): TimerScope {
     disposed = true
     for (const id of timeouts) clearTimeout(id)
     for (const id of intervals) clearInterval(id)
+    for (const id of frames) cancelAnimationFrame(id)
     timeouts.clear()
     intervals.clear()
+    frames.clear()
   }
 
-  return { after, every, wait, flash, removeClassAfter, dispose }
+  return { after, every, afterPaint, wait, flash, removeClassAfter, dispose }
 }
 
 /** The timers of the calling component, ended when the component is removed. */
