@@ -132,6 +132,11 @@ describe('the Training page', () => {
 
   it('makes room for the open menu, takes its look back as the menu closes, and leaves for a chosen item', async () => {
     const wrapper = await mountPage('/')
+    // The deck behind the menu comes once the menu's first frame is drawn.
+    expect(wrapper.findComponent(UserControls).exists()).toBe(false)
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.findComponent(UserControls).exists()).toBe(true)
     const menu = wrapper.findComponent(MainMenu)
     const look = () => [wrapper.findComponent(AppTitle).classes(), document.querySelector('.combo-display')!.classList.contains('combodisplay-menu')]
     expect(look()).toEqual([['app-title', 'main-menu-title'], true])
