@@ -189,6 +189,36 @@ test.describe('on a phone', () => {
   }
 })
 
+test.describe('on a phone every pixel-font text is at least 10 px', () => {
+  test.use({ viewport: phone })
+  const screens: { name: string; path: string; open?: (page: Page) => Promise<void> }[] = [
+    { name: 'the main menu', path: '/' },
+    { name: 'the legend', path: training, open: (page) => page.locator('.controls').getByRole('button', { name: 'Legend' }).click() },
+    { name: 'the settings', path: '/settings' },
+    { name: 'the tutorial', path: '/tutorial' },
+  ]
+  for (const screen of screens) {
+    test(`on ${screen.name}`, async ({ page }) => {
+      await page.goto(screen.path)
+      await page.evaluate(() => document.fonts.ready)
+      await screen.open?.(page)
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('body *')]
+              // Pictures drawn with letters are not read.
+              .filter((element) => !element.closest('[aria-hidden="true"]') && element.checkVisibility())
+              .filter((element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== ''))
+              .map((element) => ({ text: element.textContent!.trim(), style: getComputedStyle(element) }))
+              .filter(({ style }) => style.fontFamily.includes('Press Start 2P') && parseFloat(style.fontSize) < 10)
+              .map(({ text, style }) => `${text} (${style.fontSize})`),
+          ),
+        )
+        .toEqual([])
+    })
+  }
+})
+
 test.describe('round buttons stay round', () => {
   /** Every screen that shows a round icon button, and how to bring it up. */
   const screens: { name: string; path: string; button: string; open?: (page: Page) => Promise<void> }[] = [
