@@ -1,13 +1,15 @@
 // Key press to screen on the Training page of the built app, in Chromium, beside a bare page.
 //
-// 1. Latency: the same 300 key presses on the Training page and on two bare hand-written pages, in
-//    alternating rounds of one run: one only writes the same combo line into a box, the other also
-//    draws what the app draws for the same keys (a knob that moves with a direction, a button that
-//    goes down while held). For each press, the time from the key event's timestamp to the change of
+// 1. Latency: the same 300 key presses on the Training page and on three bare hand-written pages, in
+//    alternating rounds of one run: one only writes the same combo line into a box, the second also
+//    draws a knob that moves with a direction and a button that goes down while held, the third also
+//    the chord's label on the knob, growing and fading as the app's does. Beside them the Training
+//    page once more with every animation and transition switched off by a test style: the app without
+//    its moving feedback. For each press, the time from the key event's timestamp to the change of
 //    the line's text, and to the next animation frame after it. Prints the median and the 95th
 //    percentile of each page, and the app's ratio to each. Every drawn frame costs the main thread
-//    time that a key arriving meanwhile waits for, so the second page shows what the drawing itself
-//    costs, and the gap to it what the app adds.
+//    time that a key arriving meanwhile waits for, so the drawing pages show what the drawing itself
+//    costs, and the gap to them what the app adds.
 // 2. A press under the loupe: performance traces of a button held down (its pushed look alone), and
 //    of a few presses and releases on the Training page, listing the style passes, the layouts with
 //    the element each started from and the boxes each laid out, and the paints.
@@ -58,8 +60,10 @@ for (let attempt = 0; ; attempt += 1) {
 // app does for these keys (A and D are the directions 4 and 6 at the press, H is P at the release),
 // keeping the newest 21 inputs as the app's display list does. The second one also moves a knob by
 // transform while a direction is held and pushes a button by transform and opacity while H is, as
-// the app's stick and panel do. Served from the app's own origin.
-const barePage = (feedback) => `<!doctype html>
+// the app's stick and panel do; the third also puts P's label on the knob at the release, growing to
+// 1.2 times its size and back in 0.2 s while fading over 1 s, gone after 800 ms. Served from the
+// app's own origin.
+const barePage = (feedback, label) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>bare</title>
 <style>
@@ -72,6 +76,10 @@ const barePage = (feedback) => `<!doctype html>
   .button::after { content: ''; position: absolute; inset: 8px; border-radius: 50%; background: #dc143c; opacity: 0; will-change: opacity; }
   .button.down { transform: translateY(4px) scale(0.96); }
   .button.down::after { opacity: 1; }
+  .knob { display: grid; }
+  .label { grid-area: 1 / 1; place-self: center; color: #fff; font: 11px monospace; animation: pop 0.2s ease-out, fade 1s linear forwards; }
+  @keyframes pop { 50% { transform: scale(1.2); } }
+  @keyframes fade { to { opacity: 0; } }
 </style></head>
 <body><main id="training" tabindex="0"><div class="combo-display"><p>Press any button to start</p></div>
 ${feedback ? '<div class="deck"><div class="knob"></div><div class="button"></div></div>' : ''}</main>
@@ -80,6 +88,14 @@ ${feedback ? '<div class="deck"><div class="knob"></div><div class="button"></di
   const line = document.querySelector('p')
   const knob = document.querySelector('.knob')
   const button = document.querySelector('.button')
+  const labelled = ${label}
+  const showLabel = () => {
+    const label = document.createElement('span')
+    label.className = 'label'
+    label.textContent = 'P'
+    knob.append(label)
+    setTimeout(() => label.remove(), 800)
+  }
   const write = (input) => {
     entries.push(input)
     if (entries.length > 21) entries.shift()
@@ -93,24 +109,31 @@ ${feedback ? '<div class="deck"><div class="knob"></div><div class="button"></di
   })
   addEventListener('keyup', (event) => {
     if (event.code === 'KeyA' || event.code === 'KeyD') knob?.style.removeProperty('transform')
-    if (event.code === 'KeyH') write('P'), button?.classList.remove('down')
+    if (event.code === 'KeyH') write('P'), button?.classList.remove('down'), labelled && showLabel()
   })
 </script></body></html>`
-const barePages = { bare: '/bench-bare-page', drawn: '/bench-drawn-page' }
+const barePages = { bare: '/bench-bare-page', drawn: '/bench-drawn-page', labelled: '/bench-labelled-page' }
 
 const browser = await chromium.launch({ executablePath, args: chromiumArgs })
 // No offline worker: it would answer the bare page's path with the app before the route above could.
 const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, serviceWorkers: 'block' })
 for (const [name, path] of Object.entries(barePages)) {
-  await context.route(`${base}${path}`, (route) => route.fulfill({ contentType: 'text/html', body: barePage(name === 'drawn') }))
+  await context.route(`${base}${path}`, (route) => route.fulfill({ contentType: 'text/html', body: barePage(name !== 'bare', name === 'labelled') }))
 }
 const page = await context.newPage()
 const training = `${base}/mode/training/GGStrive`
 
+/** A test style that stops every animation and transition: the app without its moving feedback. Served as a file of the app's origin, which its content policy allows. */
+const still = '/bench-still.css'
+await context.route(`${base}${still}`, (route) =>
+  route.fulfill({ contentType: 'text/css', body: '*, *::before, *::after { animation: none !important; transition: none !important; }' }),
+)
+
 /** Opens a page with a combo line and arms the measurement: each key event starts a sample, the line's next change ends it. */
-async function openForMeasuring(url) {
+async function openForMeasuring(url, style) {
   await page.goto(url)
   await page.evaluate(() => document.fonts.ready)
+  if (style) await page.addStyleTag({ url: `${base}${style}` })
   await page.locator('#training').focus()
   await page.evaluate(() => {
     const samples = []
@@ -153,14 +176,16 @@ async function press(count) {
 
 const rounds = 6
 const perRound = 50
-const samples = { app: [], bare: [], drawn: [] }
+const samples = { app: [], bare: [], drawn: [], labelled: [], still: [] }
 for (let round = 0; round < rounds; round += 1) {
-  for (const [name, url] of [
+  for (const [name, url, style] of [
     ['bare', `${base}${barePages.bare}`],
     ['drawn', `${base}${barePages.drawn}`],
+    ['labelled', `${base}${barePages.labelled}`],
     ['app', training],
+    ['still', training, still],
   ]) {
-    await openForMeasuring(url)
+    await openForMeasuring(url, style)
     await press(perRound)
     samples[name].push(...(await page.evaluate(() => window.__latency)))
   }
@@ -332,14 +357,21 @@ for (const [name, measure] of [
   ['key event → line changed', 'text'],
   ['key event → next frame', 'frame'],
 ]) {
-  const [app, bare, drawn] = ['app', 'bare', 'drawn'].map((page) => figures(samples[page].map((sample) => sample[measure])))
-  const ratio = (other) => `median ${(app.median / other.median).toFixed(1).padStart(6)} ×    p95 ${(app.p95 / other.p95).toFixed(1).padStart(6)} ×`
+  const of = (page) => figures(samples[page].map((sample) => sample[measure]))
+  const pages = [
+    ['bare page', 'bare'],
+    ['bare page, knob+button', 'drawn'],
+    ['bare page, knob+button+label', 'labelled'],
+    ['app', 'app'],
+    ['app, animations off', 'still'],
+  ]
+  const ratio = (page, other) => `median ${(of(page).median / of(other).median).toFixed(1).padStart(6)} ×    p95 ${(of(page).p95 / of(other).p95).toFixed(1).padStart(6)} ×`
   console.log(`  ${name}`)
-  console.log(`    bare page              median ${ms(bare.median)}   p95 ${ms(bare.p95)}   (${samples.bare.length} changes)`)
-  console.log(`    bare page, knob+button median ${ms(drawn.median)}   p95 ${ms(drawn.p95)}   (${samples.drawn.length} changes)`)
-  console.log(`    app                    median ${ms(app.median)}   p95 ${ms(app.p95)}   (${samples.app.length} changes)`)
-  console.log(`    app / bare page              ${ratio(bare)}`)
-  console.log(`    app / bare page, knob+button ${ratio(drawn)}`)
+  for (const [title, page] of pages) {
+    console.log(`    ${title.padEnd(30)} median ${ms(of(page).median)}   p95 ${ms(of(page).p95)}   (${samples[page].length} changes)`)
+  }
+  for (const [title, page] of pages.slice(0, 3)) console.log(`    app / ${title.padEnd(28)} ${ratio('app', page)}`)
+  console.log(`    app, animations off / bare page    ${ratio('still', 'bare')}`)
 }
 
 const describe = (work, per = 1) => {
