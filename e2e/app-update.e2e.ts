@@ -1,3 +1,4 @@
+import { durations } from '../src/platform/durations'
 import { expect, test as base, type Page } from './fixtures'
 import { pushInApp } from './navigation'
 import { waitForOfflineCopy } from './offlineCopy'
@@ -18,6 +19,9 @@ const test = base.extend<{ host: VersionServer }>({
 const notice = (page: Page) => page.getByRole('button', { name: 'New version ready — reload' })
 /** The next version's host page carries a mark of its own. */
 const isNextVersion = (page: Page) => page.locator('meta[name="numbrook-build"]')
+/** The reload comes once the new worker has taken over, or when the page stops waiting for it. */
+const reloadedToNextVersion = (page: Page) =>
+  expect(isNextVersion(page)).toHaveCount(1, { timeout: durations.takeOverWait + 5000 })
 
 /** Marks the page's document, so that a reload shows as the mark being gone. */
 async function markDocument(page: Page): Promise<void> {
@@ -53,7 +57,7 @@ test('a waiting version shows on the main menu and the settings page only, and l
   await expect(isNextVersion(page)).toHaveCount(0)
 
   await notice(page).click()
-  await expect(isNextVersion(page)).toHaveCount(1)
+  await reloadedToNextVersion(page)
   expect(await sameDocument(page)).toBe(false)
   await expect(page.getByRole('heading', { name: 'Settings', level: 2 })).toBeVisible()
   await expect(notice(page)).toHaveCount(0)
@@ -71,7 +75,7 @@ test("the reload is this tab's own: another tab of the app runs on", async ({ pa
   )
 
   await notice(page).click()
-  await expect(isNextVersion(page)).toHaveCount(1)
+  await reloadedToNextVersion(page)
   // The new worker serves the other tab too, which goes on as it was.
   await expect.poll(() => other.evaluate(() => (window as { __newWorker?: boolean }).__newWorker)).toBe(true)
   expect(await sameDocument(other)).toBe(true)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appUpdate, registerAppWorker, reloadForNewVersion, resetAppUpdate } from './appUpdate'
+import { durations } from './durations'
 import { resetPhoneShell, type PhoneShell } from './phone'
 
 class FakeWorker extends EventTarget {
@@ -61,6 +62,7 @@ beforeEach(() => {
   container = Object.assign(new EventTarget(), { register: vi.fn(() => Promise.resolve(registration)) })
 })
 afterEach(() => {
+  vi.useRealTimers()
   resetAppUpdate()
   resetPhoneShell()
   vi.unstubAllEnvs()
@@ -152,6 +154,7 @@ describe('reloading for the new version', () => {
 
   it('lets the waiting worker take over, and reloads only once it has', async () => {
     const next = await waitingVersion()
+    vi.useFakeTimers()
     const reload = vi.fn()
     reloadForNewVersion(reload)
     reloadForNewVersion(reload)
@@ -159,6 +162,7 @@ describe('reloading for the new version', () => {
     expect(reload).not.toHaveBeenCalled()
     container.dispatchEvent(new Event('controllerchange'))
     next.become('activated')
+    vi.runAllTimers()
     expect(reload).toHaveBeenCalledOnce()
   })
 
@@ -172,6 +176,23 @@ describe('reloading for the new version', () => {
     reloadForNewVersion(reload)
     expect(next.messages).toEqual([])
     expect(reload).toHaveBeenCalledOnce()
+  })
+
+  it('reloads after a while when the worker is slow to take over, and once more when it has', async () => {
+    const next = await waitingVersion()
+    vi.useFakeTimers()
+    const reload = vi.fn()
+    reloadForNewVersion(reload)
+    vi.advanceTimersByTime(durations.takeOverWait - 1)
+    expect(reload).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(reload).toHaveBeenCalledOnce()
+    // That navigation lets the new worker in; the page it left goes on to the new version.
+    container.dispatchEvent(new Event('controllerchange'))
+    next.become('activated')
+    expect(reload).toHaveBeenCalledTimes(2)
+    vi.runAllTimers()
+    expect(reload).toHaveBeenCalledTimes(2)
   })
 
   it('reloads all the same when the worker fails to take over', async () => {

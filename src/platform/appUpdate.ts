@@ -1,4 +1,5 @@
 import { reactive, readonly } from 'vue'
+import { durations } from './durations'
 import { isPhoneShell } from './phone'
 
 /**
@@ -69,6 +70,11 @@ export function registerAppWorker(win: Window = window): void {
 /**
  * The player asked for the new version: the waiting worker takes over, and this page (only this
  * one: other tabs of the app keep running) reloads as soon as it has.
+ *
+ * Chromium can hold the old worker back: when something wakes it just as it stops for the new one,
+ * it stays in charge until it falls idle, half a minute or more. After `takeOverWait` the page
+ * reloads all the same; that navigation lets the new worker take over, and the take-over then
+ * reloads the page once more, into the new version.
  */
 export function reloadForNewVersion(reload: () => void = () => window.location.reload()): void {
   if (reloadAsked) return
@@ -76,15 +82,24 @@ export function reloadForNewVersion(reload: () => void = () => window.location.r
   const worker = waitingWorker
   // Taken over already, from another tab: the next load is the new version.
   if (!container || !worker || worker.state !== 'installed') return reload()
-  let reloaded = false
-  const reloadOnce = () => {
-    if (!reloaded) reload()
-    reloaded = true
+  let tookOver = false
+  let reloadedAnyway = false
+  const reloadAnyway = () => {
+    if (!tookOver && !reloadedAnyway) reload()
+    reloadedAnyway = true
   }
-  container.addEventListener('controllerchange', reloadOnce, { once: true })
+  container.addEventListener(
+    'controllerchange',
+    () => {
+      tookOver = true
+      reload()
+    },
+    { once: true },
+  )
   // A worker that fails to take over leaves the page to load whatever version runs now.
-  worker.addEventListener('statechange', () => worker.state === 'redundant' && reloadOnce())
+  worker.addEventListener('statechange', () => worker.state === 'redundant' && reloadAnyway())
   worker.postMessage(takeOver)
+  setTimeout(reloadAnyway, durations.takeOverWait)
 }
 
 /** For tests: no worker known, nothing waiting. */

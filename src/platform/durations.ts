@@ -89,6 +89,11 @@ export const durations = {
   resetOutcomePop: 500,
   /** Each direction picture of the tutorial's numpad springs into place in this long. */
   numpadSpring: 800,
+  /**
+   * The player asked for the new version: the page reloads once it has taken over, or after this
+   * long all the same. A browser can hold the old version back while it is still busy.
+   */
+  takeOverWait: 3000,
   /** The tutorial's keyboard picture fades in for this long once it has loaded. */
   keyboardPictureFade: 200,
 } as const
