@@ -44,10 +44,12 @@ test('a screen left while it fades out does not navigate any more, in the phone 
 test('mashing a back arrow leaves once', async ({ page }) => {
   await recordSounds(page)
   await page.goto('/privacy')
-  const back = page.getByRole('button', { name: 'Back' })
-  await back.click()
-  await back.click({ force: true })
-  await back.click({ force: true })
+  // The same arrow, pressed again while its screen fades: the next screen has a back arrow in
+  // the same place, which a slow second press must not reach instead.
+  const back = await page.getByRole('button', { name: 'Back' }).elementHandle()
+  await back!.click()
+  await back!.dispatchEvent('click')
+  await back!.dispatchEvent('click')
   await expect(page).toHaveURL(/\/settings$/)
   await page.waitForTimeout(400)
   await expect(page).toHaveURL(/\/settings$/)
