@@ -1,11 +1,12 @@
 import { expect, test, type Page } from './fixtures'
+import type { GameName } from '../src/engine/catalogue'
 import { ArcadePlayer, playRun } from './arcadePlayer'
 
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Arcade Mode' })
 const stars = (page: Page) => page.locator('.results-stars')
 
 /** Starts a combo from one of the lists; resolves once the run scrolls. */
-async function startFromList(page: Page, list: 'PREMADE COMBOS' | 'MY COMBOS', combo: string, game = 'GGStrive'): Promise<ArcadePlayer> {
+async function startFromList(page: Page, list: 'PREMADE COMBOS' | 'MY COMBOS', combo: string, game: GameName = 'GGStrive'): Promise<ArcadePlayer> {
   await page.getByRole('button', { name: new RegExp(list) }).click()
   await picker(page).getByText(combo, { exact: true }).click()
   await page.getByRole('button', { name: 'GO', exact: true }).click()

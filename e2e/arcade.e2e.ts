@@ -1,9 +1,10 @@
 import { expect, test, type Page } from './fixtures'
+import type { GameName } from '../src/engine/catalogue'
 import { ArcadePlayer, playRun, waitUntilInside } from './arcadePlayer'
 import { playedSounds, recordSounds } from './sounds'
 
 /** Opens Arcade Mode and starts a premade combo from the list; resolves once the run scrolls. */
-async function startPremade(page: Page, game: string, combo: string, query = ''): Promise<ArcadePlayer> {
+async function startPremade(page: Page, game: GameName, combo: string, query = ''): Promise<ArcadePlayer> {
   await page.goto(`/mode/arcade/${game}${query}`)
   await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
   await page.getByText(combo, { exact: true }).click()
@@ -12,7 +13,7 @@ async function startPremade(page: Page, game: string, combo: string, query = '')
 }
 
 /** Waits through the countdown; the run then scrolls. */
-async function runStarts(page: Page, game: string, player = new ArcadePlayer(page, game)): Promise<ArcadePlayer> {
+async function runStarts(page: Page, game: GameName, player = new ArcadePlayer(page, game)): Promise<ArcadePlayer> {
   await expect(page.getByText('GO!')).toBeVisible()
   await expect(page.getByText('GO!')).toBeHidden()
   player.newRun()

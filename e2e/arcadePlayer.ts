@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { GameCatalogue, type GameDefinition } from '../src/engine/catalogue'
+import { GameCatalogue, type GameDefinition, type GameName } from '../src/engine/catalogue'
 import { createComboLine, freshLineCells, type ComboLine } from '../src/engine/comboLine'
 import type { LineCells } from '../src/engine/output'
 
@@ -98,7 +98,7 @@ export class ArcadePlayer {
 
   constructor(
     private readonly page: Page,
-    gameName: string,
+    gameName: GameName,
   ) {
     this.game = GameCatalogue.get(gameName)!
     this.shadow = createComboLine(freshLineCells(), this.game, { forwardOnly: true })

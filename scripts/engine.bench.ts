@@ -2,11 +2,11 @@
 // Every timed call gets its own freshly built state, made before timing starts, so the list is
 // full and the case is the same case on every call, and no restoring is timed with it.
 import { bench, describe } from 'vitest'
-import { GameCatalogue } from '../src/engine/catalogue'
+import { GameCatalogue, type GameName } from '../src/engine/catalogue'
 import { comboLine, generateOutput, type OutputConfig } from '../src/engine/output'
 
 interface Case {
-  readonly game: string
+  readonly game: GameName
   /** The newest inputs of the full line, oldest first; older filler inputs come before them. */
   readonly newest: readonly string[]
   readonly history: readonly string[]

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, RouterLinkStub } from '@vue/test-utils'
 import { EventBus, resetEventBus } from '../engine/bus'
-import { GameCatalogue } from '../engine/catalogue'
+import { GameCatalogue, type GameName } from '../engine/catalogue'
 import type { HitKey } from '../engine/keyboard'
 import { resetPhoneShell } from '../platform/phone'
 import ArcadeButtons from './ArcadeButtons.vue'
@@ -17,7 +17,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function mountPanel(game: string, arcadeBtns = false, flags: { isCloseAttack?: boolean; isAirCombo?: boolean; displayInputsBackwards?: boolean } = {}) {
+function mountPanel(game: GameName, arcadeBtns = false, flags: { isCloseAttack?: boolean; isAirCombo?: boolean; displayInputsBackwards?: boolean } = {}) {
   return mount(ArcadeButtons, {
     props: { currentGame: GameCatalogue.get(game)!, arcadeBtns, ...flags },
     global: { stubs: { RouterLink: RouterLinkStub } },
@@ -30,7 +30,7 @@ const press = (key: HitKey) => EventBus.emit('pressedKeyboardHitKey', key)
 const release = (key: HitKey) => EventBus.emit('releasedKeyboardHitKey', key)
 
 describe('the cycle button', () => {
-  it.each<[string, boolean, string[]]>([
+  it.each<[GameName, boolean, string[]]>([
     ['GGStrive', false, ['Copy', 'Undo', 'RRC', 'BRC', 'PRC']],
     ['GGStrive', true, ['RRC', 'BRC', 'PRC']],
     ['GGXrd', false, ['Copy', 'Undo', 'RRC']],
@@ -176,7 +176,7 @@ describe('the pointer', () => {
 })
 
 describe('the switches', () => {
-  it.each<[string, boolean, [string, string][]]>([
+  it.each<[GameName, boolean, [string, string][]]>([
     ['GGStrive', false, [['Close Slash', 'activateCloseAttack'], ['Air combo (add jump prefix)', 'activateAirCombo'], ['Display new inputs backwards', 'changeComboOrder']]],
     ['GranblueFantasyVSR', false, [['Close Attack', 'activateCloseAttack'], ['Air combo (add jump prefix)', 'activateAirCombo'], ['Display new inputs backwards', 'changeComboOrder']]],
     ['BlazBlueCTB', false, [['Air combo (add jump prefix)', 'activateAirCombo'], ['Display new inputs backwards', 'changeComboOrder']]],

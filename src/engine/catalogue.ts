@@ -11,8 +11,8 @@ export interface ButtonSet {
   readonly extraButtons: readonly string[]
 }
 
-/** One supported game. */
-export interface GameDefinition {
+/** One row of the catalogue's table, before the names are known as a type. */
+interface GameRow {
   /** Key in the catalogue, in paths and in storage keys. */
   readonly name: string
   readonly buttonSet: ButtonSet
@@ -59,7 +59,26 @@ const games = [
     color: '#921526',
     buttonSet: { button1: 'A', button2: 'B', button3: 'C', button4: 'D', button5: 'X', extraButtons: [] },
   },
-] as const satisfies readonly GameDefinition[]
+] as const satisfies readonly GameRow[]
+
+/**
+ * The six games' names. Every table kept beside the catalogue is a `Record<GameName, …>`, so a game
+ * missing from one of them fails to compile instead of vanishing from a screen.
+ */
+export type GameName = (typeof games)[number]['name']
+
+/** One supported game. */
+export interface GameDefinition extends GameRow {
+  readonly name: GameName
+}
+
+/** The names in catalogue order. */
+export const gameNames: readonly GameName[] = games.map(({ name }) => name)
+
+/** True for the six names exactly as the catalogue writes them. */
+export function isGameName(name: string): name is GameName {
+  return (gameNames as readonly string[]).includes(name)
+}
 
 function deepFreeze<T extends object>(value: T): T {
   for (const member of Object.values(value)) {
@@ -69,7 +88,7 @@ function deepFreeze<T extends object>(value: T): T {
 }
 
 /** The six games in their fixed order; a Map iterates in insertion order. */
-export const GameCatalogue: ReadonlyMap<string, GameDefinition> = new Map(
+export const GameCatalogue: ReadonlyMap<GameName, GameDefinition> = new Map(
   games.map((game) => [game.name, deepFreeze(game) as GameDefinition]),
 )
 

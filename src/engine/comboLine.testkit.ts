@@ -1,4 +1,4 @@
-import { GameCatalogue, type GameDefinition } from './catalogue'
+import { GameCatalogue, type GameDefinition, type GameName } from './catalogue'
 import { createComboLine, freshLineCells, type ComboLine } from './comboLine'
 
 /** The pages' actions on their line, by the step names the tests write. */
@@ -33,10 +33,8 @@ export function applyStep(line: ComboLine, step: string): void {
 }
 
 /** Plays steps written one after another with spaces between them, "2 3 6 P", on a fresh line. */
-export function play(gameName: string, steps: string, forwardOnly = false): ComboLine['cells'] {
-  // A misspelt name must not fall back to the default game unnoticed.
-  const game = GameCatalogue.get(gameName)
-  if (!game) throw new Error(`No game ${gameName} in the catalogue`)
+export function play(gameName: GameName, steps: string, forwardOnly = false): ComboLine['cells'] {
+  const game = GameCatalogue.get(gameName)!
   const line = pageLine(game, forwardOnly)
   for (const step of steps.split(' ').filter(Boolean)) applyStep(line, step)
   return line.cells

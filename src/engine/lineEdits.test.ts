@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { clearLine, undoInput } from './lineEdits'
+import type { GameName } from './catalogue'
 import { play } from './comboLine.testkit'
 
 describe('undoInput', () => {
-  it.each([
+  it.each<[GameName, string, string]>([
     ['GGStrive', 'P K', 'P'],
     ['GGStrive', '[order] P K', 'P'],
     ['GGStrive', '2 3 6 P K', '236P'],

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { defaultGame } from './catalogue'
+import { defaultGame, type GameName } from './catalogue'
 import { pageLine, play } from './comboLine.testkit'
 
 interface LineCase {
-  readonly game: string
+  readonly game: GameName
   /** Received inputs and page actions in order; "[order]" first plays the line backwards. */
   readonly steps: string
   readonly line: string

@@ -1,4 +1,4 @@
-import type { GameDefinition } from './catalogue'
+import type { GameDefinition, GameName } from './catalogue'
 
 /** A value owned by a page; a Vue ref satisfies it, so pages hand their refs over as they are. */
 export interface Cell<T> {
@@ -48,7 +48,7 @@ export interface MotionJoinRecord {
 export interface ChainJoinRecord {
   readonly inputArray: Cell<string[]>
   readonly receivedButton: string
-  readonly gameName: string
+  readonly gameName: GameName
   readonly viewingInputsBackwards: Readonly<Cell<boolean>>
 }
 
@@ -61,17 +61,18 @@ interface GameRules {
   readonly chainLength?: number
 }
 
-/** Games missing here write their buttons as received. */
-const gameRules: ReadonlyMap<string, GameRules> = new Map<string, GameRules>([
+/** Each game's own rules; a game with none writes its buttons as received. */
+const gameRules: Readonly<Record<GameName, GameRules>> = {
   // Guilty Gear tells close and far Slash apart: c.S, f.S.
-  ['GGStrive', { closeFar: ['S'] }],
-  ['GGXrd', { closeFar: ['S'] }],
+  GGStrive: { closeFar: ['S'] },
+  GGXrd: { closeFar: ['S'] },
   // Granblue does the same for its light, medium and heavy normals.
-  ['GranblueFantasyVSR', { closeFar: ['L', 'M', 'H'] }],
+  GranblueFantasyVSR: { closeFar: ['L', 'M', 'H'] },
   // BlazBlue and Dragon Ball write neutral normals as 5A, 5L and their auto combos as 5AAAA, 5LLL.
-  ['BlazBlueCTB', { neutral: ['A', 'B'], chainLength: 4 }],
-  ['DragonBallFighterZ', { neutral: ['L'], chainLength: 3 }],
-])
+  BlazBlueCTB: { neutral: ['A', 'B'], chainLength: 4 },
+  DragonBallFighterZ: { neutral: ['L'], chainLength: 3 },
+  UnderNightInBirth: {},
+}
 
 /** What a game writes of its own: the buttons with close and far prefixes, and its neutral presses and their chains. */
 export interface GameNotation {
@@ -82,9 +83,9 @@ export interface GameNotation {
 }
 
 /** The game's own notation rules, as the pipeline applies them (for legends and guides). */
-export function gameNotation(gameName: string): GameNotation {
-  const rules = gameRules.get(gameName)
-  return { closeFar: rules?.closeFar ?? [], neutral: rules?.neutral ?? [], chainLength: rules?.chainLength ?? 1 }
+export function gameNotation(gameName: GameName): GameNotation {
+  const rules = gameRules[gameName]
+  return { closeFar: rules.closeFar ?? [], neutral: rules.neutral ?? [], chainLength: rules.chainLength ?? 1 }
 }
 
 /** Presses that may extend a chain in either chaining game; the chain itself compares entries. */
@@ -124,13 +125,13 @@ function prefixStep(config: OutputConfig): string {
   const input = config.receivedInput
   if (isDirection(input)) return input
   if (config.isAirCombo.value) return input === jumpCancel ? input : `j.${input}`
-  const rules = gameRules.get(config.gameMode.name)
-  if (rules?.closeFar?.includes(input)) {
+  const rules = gameRules[config.gameMode.name]
+  if (rules.closeFar?.includes(input)) {
     if (!config.isCloseAttack.value) return `f.${input}`
     config.isCloseAttack.value = false
     return `c.${input}`
   }
-  if (rules?.neutral?.includes(input) && config.joystickArray.value.length === 0) return `5${input}`
+  if (rules.neutral?.includes(input) && config.joystickArray.value.length === 0) return `5${input}`
   return input
 }
 
@@ -164,7 +165,7 @@ function joinStep(config: OutputConfig): void {
     joystickArray.value = []
   } else if (
     joystickArray.value.length === 0 &&
-    gameRules.get(gameName)?.chainLength !== undefined &&
+    gameRules[gameName].chainLength !== undefined &&
     !isAirCombo.value &&
     chainButtons.includes(button)
   ) {
@@ -205,7 +206,7 @@ export function joinInputs(record: MotionJoinRecord): void {
 
 /** Merges a repeated neutral press into the chain before it: 5A then A becomes 5AA. */
 export function joinButtonsBBTagZ(record: ChainJoinRecord): void {
-  const chainLength = gameRules.get(record.gameName)?.chainLength ?? 0
+  const chainLength = gameRules[record.gameName].chainLength ?? 0
   const list = record.inputArray.value
   const backwards = record.viewingInputsBackwards.value
   const previous = newestEntry(list, backwards, 1)

@@ -1,4 +1,4 @@
-import { GameCatalogue } from '../engine/catalogue'
+import { isGameName } from '../engine/catalogue'
 
 /*
  * The storage layout: the only keys the system ever writes. A game's own combos live under its
@@ -8,11 +8,11 @@ import { GameCatalogue } from '../engine/catalogue'
  */
 
 export function ownCombosKey(gameName: string): string | undefined {
-  return GameCatalogue.has(gameName) ? gameName : undefined
+  return isGameName(gameName) ? gameName : undefined
 }
 
 export function scoresKey(gameName: string): string | undefined {
-  return GameCatalogue.has(gameName) ? `scores-${gameName}` : undefined
+  return isGameName(gameName) ? `scores-${gameName}` : undefined
 }
 
 /** The keys and controller buttons the player chose for the stick and the buttons. */

@@ -1,4 +1,4 @@
-import { GameCatalogue } from '../engine/catalogue'
+import { gameNames, isGameName, type GameName } from '../engine/catalogue'
 import { scoresKey } from './layout'
 import { LocalStore } from './localStore'
 import { isStars, type Stars } from './stars'
@@ -45,79 +45,62 @@ interface SharedEntry extends PremadeCombo {
 }
 
 /*
- * Five combos per game, in catalogue order. The third GranblueFantasyVSR line is "f.L > 236236H":
+ * Five combos per game. The third GranblueFantasyVSR line is "f.L > 236236H":
  * a far L is written f.L, so the "f.5L" it once began with could never be hit, and the rare cat,
  * which needs 3 stars on every line, could never be won. Its stars count under the new line only.
  */
-const premadeLines = [
-  {
-    game: 'GGStrive',
-    combos: [
-      { combo: 'P > 6HS' },
-      { combo: '2K > 2D > 214K' },
-      { combo: 'c.S > 2HS > 236K > 236236S', unlocksCat: 'Vampire Cat' },
-      { combo: '2S > 236HS > 2HS > 236S' },
-      { combo: 'j.S > jc > j.S > j.236K' },
-    ],
-  },
-  {
-    game: 'GGXrd',
-    combos: [
-      { combo: '2K > c.S > 2D' },
-      { combo: 'j.HS > 2K > c.S > 2D' },
-      { combo: '2HS > 236S > 236HS > 214S' },
-      { combo: 'c.S > jc > j.S > j.P > j.S > jc > j.S > j.P > j.S > j.HS > j.D > j.236P' },
-      { combo: '2P > c.S > HS > 2D > 236S > RRC > 6 > 6 > 214HS > 236HS > 214HS > 236HS > 236S', unlocksCat: 'The Heartbroken Rose Holder' },
-    ],
-  },
-  {
-    game: 'GranblueFantasyVSR',
-    combos: [
-      { combo: '2H > 236M > 214L > 236H' },
-      { combo: '2H > 214M > c.H > 214H' },
-      { combo: 'f.L > 236236H' },
-      { combo: '214M > c.M > 214H > c.M > 623M', unlocksCat: 'Santa Helper Cat' },
-      { combo: '2H > 214M' },
-    ],
-  },
-  {
-    game: 'BlazBlueCTB',
-    combos: [
-      { combo: '5AAA > 5BB > 6A' },
-      { combo: '5AAA > 5BB > 2C > 236B > 9 > jc > j.A > 5AAA > 2C > 236B > j.C' },
-      { combo: '5AA > 214A > 2A > 5BBB > 5AAA > 5BBB > 2C > 214A > 2A > 214A' },
-      { combo: '5AA > 5BBB > jc > j.A > j.A > j.A > jc > j.A > j.A > j.236B > 214A', unlocksCat: 'Ninja Cat' },
-      { combo: '2A > 5AAA > 2C > 214C' },
-    ],
-  },
-  {
-    game: 'DragonBallFighterZ',
-    combos: [
-      { combo: '2M > SD > j.2H > DR' },
-      { combo: '2M > 5M > jc > j.M > j.L > SD > j.M > j.L > jc > j.L > j.L > j.L' },
-      { combo: 'M > 2M > H > SD > j.M > j.L > jc > j.M > j.L > j.214M', unlocksCat: 'Dizzy Cat' },
-      { combo: 'SD > j.M > j.L > 214M > jc > DR' },
-      { combo: '2M > 214M > 2L > 5H' },
-    ],
-  },
-  {
-    game: 'UnderNightInBirth',
-    combos: [
-      { combo: '236C > 6C > 214B' },
-      { combo: '2A > 2A > 2B > 2C > C > j.B > j.C > j.6C' },
-      { combo: '2B > 6B > 6C > 2C > 3C > C > j.C > j.A > j.B > 66C' },
-      { combo: '2A > 2B > 2C > 214B' },
-      { combo: '6C > C > 236B > 236C > 6C > C' },
-    ],
-  },
-] as const satisfies readonly { game: string; combos: readonly Omit<PremadeCombo, 'stars'>[] }[]
+const premadeLines = {
+  GGStrive: [
+    { combo: 'P > 6HS' },
+    { combo: '2K > 2D > 214K' },
+    { combo: 'c.S > 2HS > 236K > 236236S', unlocksCat: 'Vampire Cat' },
+    { combo: '2S > 236HS > 2HS > 236S' },
+    { combo: 'j.S > jc > j.S > j.236K' },
+  ],
+  GGXrd: [
+    { combo: '2K > c.S > 2D' },
+    { combo: 'j.HS > 2K > c.S > 2D' },
+    { combo: '2HS > 236S > 236HS > 214S' },
+    { combo: 'c.S > jc > j.S > j.P > j.S > jc > j.S > j.P > j.S > j.HS > j.D > j.236P' },
+    { combo: '2P > c.S > HS > 2D > 236S > RRC > 6 > 6 > 214HS > 236HS > 214HS > 236HS > 236S', unlocksCat: 'The Heartbroken Rose Holder' },
+  ],
+  GranblueFantasyVSR: [
+    { combo: '2H > 236M > 214L > 236H' },
+    { combo: '2H > 214M > c.H > 214H' },
+    { combo: 'f.L > 236236H' },
+    { combo: '214M > c.M > 214H > c.M > 623M', unlocksCat: 'Santa Helper Cat' },
+    { combo: '2H > 214M' },
+  ],
+  BlazBlueCTB: [
+    { combo: '5AAA > 5BB > 6A' },
+    { combo: '5AAA > 5BB > 2C > 236B > 9 > jc > j.A > 5AAA > 2C > 236B > j.C' },
+    { combo: '5AA > 214A > 2A > 5BBB > 5AAA > 5BBB > 2C > 214A > 2A > 214A' },
+    { combo: '5AA > 5BBB > jc > j.A > j.A > j.A > jc > j.A > j.A > j.236B > 214A', unlocksCat: 'Ninja Cat' },
+    { combo: '2A > 5AAA > 2C > 214C' },
+  ],
+  DragonBallFighterZ: [
+    { combo: '2M > SD > j.2H > DR' },
+    { combo: '2M > 5M > jc > j.M > j.L > SD > j.M > j.L > jc > j.L > j.L > j.L' },
+    { combo: 'M > 2M > H > SD > j.M > j.L > jc > j.M > j.L > j.214M', unlocksCat: 'Dizzy Cat' },
+    { combo: 'SD > j.M > j.L > 214M > jc > DR' },
+    { combo: '2M > 214M > 2L > 5H' },
+  ],
+  UnderNightInBirth: [
+    { combo: '236C > 6C > 214B' },
+    { combo: '2A > 2A > 2B > 2C > C > j.B > j.C > j.6C' },
+    { combo: '2B > 6B > 6C > 2C > 3C > C > j.C > j.A > j.B > 66C' },
+    { combo: '2A > 2B > 2C > 214B' },
+    { combo: '6C > C > 236B > 236C > 6C > C' },
+  ],
+} as const satisfies Record<GameName, readonly Omit<PremadeCombo, 'stars'>[]>
 
-const sharedTable = new Map<string, readonly SharedEntry[]>(
-  premadeLines.map(({ game, combos }) => [game, Object.freeze(combos.map((line): SharedEntry => ({ ...line, stars: 0 })))]),
+// In catalogue order, which is the order in which every game is visited.
+const sharedTable = new Map<GameName, readonly SharedEntry[]>(
+  gameNames.map((game) => [game, Object.freeze(premadeLines[game].map((line): SharedEntry => ({ ...line, stars: 0 })))]),
 )
 
 /** The premade combos of every game, one instance for all screens; only `getPremadeCombos` changes the stars. */
-export const PremadeComboTable: ReadonlyMap<string, readonly PremadeCombo[]> = sharedTable
+export const PremadeComboTable: ReadonlyMap<GameName, readonly PremadeCombo[]> = sharedTable
 
 /** Tests: the stars of a fresh start. */
 export function resetPremadeStars(): void {
@@ -133,9 +116,10 @@ const readScores = (gameName: string): StoredTable<Stars> => StoredTable.read(sc
 
 /** The game's shared premade combos with their stars refreshed from the store; none for another name. */
 export function getPremadeCombos(gameName: string): readonly PremadeCombo[] | undefined {
-  const combos = sharedTable.get(gameName)
+  if (!isGameName(gameName)) return undefined
+  const combos = sharedTable.get(gameName)!
   const scores = readScores(gameName)
-  if (combos && scores.stored) for (const entry of combos) entry.stars = scores.get(entry.combo) ?? 0
+  if (scores.stored) for (const entry of combos) entry.stars = scores.get(entry.combo) ?? 0
   return combos
 }
 
@@ -181,7 +165,7 @@ export function willUnlockRareCat(combo: string, stars: Stars): boolean {
  * which holds the same scores as none: the store never removes a key.
  */
 export function resetAllScores(): boolean {
-  const tables = [...GameCatalogue.keys()].map((game) => ({ key: scoresKey(game)!, text: LocalStore.read(scoresKey(game)!) }))
+  const tables = gameNames.map((game) => ({ key: scoresKey(game)!, text: LocalStore.read(scoresKey(game)!) }))
   // The new tables first: they take room, which giving the old texts back might need later.
   const order = [...tables.filter(({ text }) => text === undefined), ...tables.filter(({ text }) => text !== undefined)]
   const refused = order.findIndex(({ key }) => !StoredTable.empty(key, scoreCodec).write())

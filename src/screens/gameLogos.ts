@@ -1,3 +1,5 @@
+import type { GameName } from '../engine/catalogue'
+
 /**
  * The picture on each game's card, by catalogue name: a PNG drawn for the app (public/img/games),
  * shown at the full width of its card. The names and marks of the games belong to their owners.
@@ -9,10 +11,4 @@ export const gameLogos = {
   BlazBlueCTB: '/img/games/BlazBlueCTB.png',
   DragonBallFighterZ: '/img/games/DragonBallFighterZ.png',
   UnderNightInBirth: '/img/games/UnderNightInBirth.png',
-} as const satisfies Record<string, string>
-
-export type LogoGame = keyof typeof gameLogos
-
-export function isLogoGame(name: string): name is LogoGame {
-  return Object.hasOwn(gameLogos, name)
-}
+} as const satisfies Record<GameName, string>

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { GameCatalogue } from '../engine/catalogue'
+import { GameCatalogue, type GameName } from '../engine/catalogue'
 import { createComboLine, freshLineCells } from '../engine/comboLine'
 import { legendRows } from './legendRows'
 
-const game = (name: string) => GameCatalogue.get(name)!
+const game = (name: GameName) => GameCatalogue.get(name)!
 
 describe('the legend of a game', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('the legend of a game', () => {
     ['BlazBlueCTB', ['6 4 2 8', '5', '236A', 'c. f.', 'j.C', 'jc', '5A']],
     ['DragonBallFighterZ', ['6 4 2 8', '5', '236L', 'c. f.', 'j.H', 'jc', '5L']],
     ['UnderNightInBirth', ['6 4 2 8', '5', '236A', 'c. f.', 'j.C', 'jc']],
-  ])('%s shows %j', (name, samples) => {
+  ] as const)('%s shows %j', (name, samples) => {
     expect(legendRows(game(name)).map((row) => row.sample)).toEqual(samples)
   })
 
@@ -24,7 +24,7 @@ describe('the legend of a game', () => {
     ['DragonBallFighterZ', '5L', 'L with the stick at rest: 5L; pressed again, 5L chains into 5LL, 5LLL.'],
     ['UnderNightInBirth', 'c. f.', 'Close and far: UNIB does not write them.'],
     ['GGXrd', '236P', 'A motion: hold the stick while you press a button to join a motion (2, 3, 6, then P).'],
-  ])('%s explains %s', (name, sample, meaning) => {
+  ] as const)('%s explains %s', (name, sample, meaning) => {
     expect(legendRows(game(name)).find((row) => row.sample === sample)?.meaning).toBe(meaning)
   })
 
@@ -34,7 +34,7 @@ describe('the legend of a game', () => {
     ['GGStrive', ['S', 'S'], 'c.S > f.S'],
     ['DragonBallFighterZ', ['L', 'L', 'L'], '5LLL'],
     ['BlazBlueCTB', ['A', 'A', 'A', 'A'], '5AAAA'],
-  ])('%s: %j gives %s, as the legend says', (name, inputs, line) => {
+  ] as const)('%s: %j gives %s, as the legend says', (name, inputs, line) => {
     const combo = createComboLine(freshLineCells(), game(name))
     for (const input of inputs) combo.write(input)
     expect(combo.cells.finalOutput.value).toBe(line)
