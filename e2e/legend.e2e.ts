@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures'
+import { screens } from './screens'
 
 const legendButton = (page: Page) => page.locator('.controls').getByRole('button', { name: 'Legend' })
 const legend = (page: Page) => page.getByRole('dialog', { name: /Legend/ })
@@ -79,12 +80,7 @@ test('inside the phone shell the back button dismisses the legend, and the page 
 })
 
 test.describe('the "?" and the legend on each screen', () => {
-  for (const [width, height] of [
-    [360, 640],
-    [640, 360],
-    [768, 1024],
-    [1440, 900],
-  ] as const) {
+  for (const [width, height] of screens) {
     test(`at ${width}×${height} the "?" sits inside the deck on nothing else, and the legend fits the screen`, async ({ page }) => {
       await page.setViewportSize({ width, height })
       await page.goto('/mode/training/GGStrive')

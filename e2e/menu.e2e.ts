@@ -1,6 +1,7 @@
 import { PNG } from 'pngjs'
 import { durations } from '../src/platform/durations'
 import { expect, test, type Page } from './fixtures'
+import { screens } from './screens'
 import { pushInApp } from './navigation'
 
 const start = new Date('2026-12-24T10:00:00')
@@ -135,14 +136,6 @@ test.describe('the keyboard in the open menu', () => {
     await expect(page.locator('#comboToCopy')).toHaveText('P')
   })
 })
-
-/** The four screens the menu is drawn for: a phone upright and on its side, a tablet, a desktop. */
-const screens = [
-  [360, 640],
-  [640, 360],
-  [768, 1024],
-  [1440, 900],
-] as const
 
 test.describe('the item animations', () => {
   for (const [width, height] of screens) {

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { screens } from './screens'
 import { playedSounds, recordSounds } from './sounds'
 
 test.describe('the main menu on the Training page', () => {
@@ -74,12 +75,7 @@ test.describe('the main menu on the Training page', () => {
 
 test.describe('the look of the open menu', () => {
   // Screenshots land in test-results/screens, to be looked at; they are not compared.
-  for (const [width, height] of [
-    [360, 640],
-    [640, 360],
-    [768, 1024],
-    [1440, 900],
-  ] as const) {
+  for (const [width, height] of screens) {
     test(`at ${width}×${height} the list, its title and its close button are all on screen`, async ({ page }) => {
       await page.setViewportSize({ width, height })
       await page.goto('/')

@@ -1,8 +1,10 @@
 // Plays three premade combos in Arcade Mode on the keyboard, each entry typed at a random moment
 // inside its window, and prints the share of entries judged hit, the cost of the hit check per tick,
-// and the long tasks and dropped frames during the runs. Run with `npm run bench:arcade`.
+// and the long tasks and dropped frames during the runs; then, on four screens from a phone to a
+// desktop, how long an entry spends inside the hit area. Run with `npm run bench:arcade`.
 import { test } from '@playwright/test'
 import { ArcadePlayer, waitUntilInside } from '../e2e/arcadePlayer'
+import { screens } from '../e2e/screens'
 
 const runs = [
   ['GGStrive', 'P > 6HS'],
@@ -97,4 +99,46 @@ test('arcade runs', async ({ page }) => {
       `frames: ${frames.length}, dropped (gap over 1.5 frames): ${dropped}`,
     ].join('\n'),
   )
+})
+
+test('time inside the hit area', async ({ browser }) => {
+  test.setTimeout(120_000)
+  const combo = '2K > 2D > 214K'
+  const lines: string[] = []
+  for (const [width, height] of screens) {
+    const page = await browser.newPage({ viewport: { width, height } })
+    await page.goto('/mode/arcade/GGStrive')
+    await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
+    await page.getByRole('dialog', { name: 'Arcade Mode' }).getByText(combo, { exact: true }).click()
+    await page.getByRole('button', { name: 'GO', exact: true }).click()
+    await page.getByText('GO!').waitFor()
+    // Each frame, for each entry: whether its right edge lies on the hit area; the span from the first
+    // such frame to the last is the time the entry spends inside.
+    const inside = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const first: (number | undefined)[] = []
+          const last: (number | undefined)[] = []
+          const frame = (now: number) => {
+            const area = document.querySelector('.hit-area')!.getBoundingClientRect()
+            const words = [...document.querySelectorAll('.combo-word:not(.separator)')]
+            words.forEach((word, i) => {
+              const { right } = word.getBoundingClientRect()
+              if (right <= area.right && right >= area.left) {
+                first[i] ??= now
+                last[i] = now
+              }
+            })
+            if (document.querySelector('.results-stars') || (last.length === words.length && words.at(-1)!.getBoundingClientRect().right < area.left)) {
+              resolve(words.map((_, i) => (last[i] ?? NaN) - (first[i] ?? NaN)))
+            } else requestAnimationFrame(frame)
+          }
+          requestAnimationFrame(frame)
+        }),
+    )
+    const mean = inside.reduce((sum, ms) => sum + ms, 0) / inside.length
+    lines.push(`${width}×${height}: ${(mean / 1000).toFixed(2)} s (entries ${inside.map((ms) => (ms / 1000).toFixed(2)).join(', ')})`)
+    await page.close()
+  }
+  console.log([`time an entry of "${combo}" spends inside the hit area:`, ...lines].join('\n'))
 })

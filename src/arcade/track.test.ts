@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { comboWords } from './run'
-import { createCheck, endOffset, isInsideHitArea, resumedDuration, runDuration } from './track'
+import { createCheck, endOffset, hitAreaWidth, isInsideHitArea, phoneStrip, resumedDuration, runDuration } from './track'
 
 describe('the time of one pass', () => {
   it.each([
@@ -47,6 +47,25 @@ it.each([
   [-50, 0],
 ])('a pass resumed at %d px takes %i ms at the fresh speed', (frozen, ms) => {
   expect(resumedDuration(10000, frozen, 300, -50)).toBe(ms)
+})
+
+describe('the hit area\'s width', () => {
+  /** How long an entry stays inside: the area's width over the text's speed in a pass of 1000 ms. */
+  const timeInside = (rest: number, textWidth: number, fontSize: number) =>
+    (hitAreaWidth(rest, textWidth, fontSize) * 1000) / (rest - endOffset(textWidth))
+
+  it('is 80 px on the phone\'s strip, whatever the combo', () => {
+    for (const textWidth of [0, 150, 900]) expect(hitAreaWidth(phoneStrip.rest, textWidth, phoneStrip.fontSize)).toBeCloseTo(80)
+  })
+
+  it.each([
+    ['a wider strip', 300, 196, 13.6],
+    ['a bigger font', 88, 265, 18.4],
+    ['both', 300, 265, 18.4],
+  ])('gives an entry the phone\'s time inside on %s', (_, rest, textWidth, fontSize) => {
+    const phoneText = (textWidth * phoneStrip.fontSize) / fontSize
+    expect(timeInside(rest, textWidth, fontSize)).toBeCloseTo(timeInside(phoneStrip.rest, phoneText, phoneStrip.fontSize), 0)
+  })
 })
 
 describe('the check', () => {

@@ -30,6 +30,23 @@ export function endOffset(textWidth: number): number {
   return roundHalfUp(-textWidth - 50)
 }
 
+/**
+ * The strip of a 360 px phone, from which the hit area's size on every screen follows: there the area
+ * is 80 px wide, the text rests 88 px in and is set at 13.6 px.
+ */
+export const phoneStrip = { hitArea: 80, rest: 88, fontSize: 13.6 } as const
+
+/**
+ * The hit area's width for a strip whose text rests `rest` px in, is `textWidth` px wide and is set at
+ * `fontSize` px. A wider strip or a bigger text makes the text cover more in the same time, so the
+ * area widens by as much as the pass grows: an entry then spends as long inside it on every screen
+ * as on the phone. (The words' margins go with the font, so the text scales with its size.)
+ */
+export function hitAreaWidth(rest: number, textWidth: number, fontSize: number): number {
+  const phoneText = fontSize > 0 ? (textWidth * phoneStrip.fontSize) / fontSize : 0
+  return (phoneStrip.hitArea * (rest - endOffset(textWidth))) / (phoneStrip.rest - endOffset(phoneText))
+}
+
 /** The text rests at 30 % of the strip's inner width. */
 export function restOffset(stripWidth: number): number {
   return stripWidth * 0.3
