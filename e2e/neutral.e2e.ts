@@ -168,3 +168,31 @@ test('Arcade Mode: the DragonBallFighterZ combo with 5M reaches three stars, its
   await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible({ timeout: 15_000 })
   await expect(page.locator('.results-stars')).toHaveAccessibleName('3 of 3 stars')
 })
+
+test.describe('Arcade Mode: a button in neutral counts written with or without its 5', () => {
+  for (const [game, combo, entry, withThumb, key] of [
+    // A thumb resting on the knob writes 5P for the entry P...
+    ['GGStrive', 'P > 6HS', 0, true, 'KeyH'],
+    // ...and a bare H counts for the entry 5H.
+    ['DragonBallFighterZ', '2M > 214M > 2L > 5H', 3, false, 'KeyK'],
+  ] as const) {
+    test(`${game} "${combo}": entry ${entry + 1} ${withThumb ? 'with a resting thumb' : 'with no thumb on the knob'}`, async ({ page }) => {
+      await page.goto(`/mode/arcade/${game}`)
+      await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
+      await page.getByText(combo, { exact: true }).click()
+      await page.getByRole('button', { name: 'GO', exact: true }).click()
+      await expect(page.getByText('GO!')).toBeVisible()
+      await expect(page.getByText('GO!')).toBeHidden()
+      await waitUntilInside(page, entry)
+      const centre = await centreOf(page.locator('.joystick-canvas'))
+      if (withThumb) {
+        await page.mouse.move(centre.x, centre.y)
+        await page.mouse.down()
+        await expect(knobLabel(page)).toHaveText('5')
+      }
+      await page.keyboard.press(key)
+      if (withThumb) await page.mouse.up()
+      await expect(page.locator('.combo-word:not(.separator)').nth(entry)).toHaveClass(/correct-input/)
+    })
+  }
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { comboWords } from './run'
-import { createCheck, endOffset, hitAreaWidth, isInsideHitArea, phoneStrip, resumedDuration, runDuration } from './track'
+import { createCheck, endOffset, hitAreaWidth, isCorrectInput, isInsideHitArea, phoneStrip, resumedDuration, runDuration } from './track'
 
 describe('the time of one pass', () => {
   it.each([
@@ -47,6 +47,30 @@ it.each([
   [-50, 0],
 ])('a pass resumed at %d px takes %i ms at the fresh speed', (frozen, ms) => {
   expect(resumedDuration(10000, frozen, 300, -50)).toBe(ms)
+})
+
+describe('the input that counts for an entry', () => {
+  it.each([
+    ['P', 'P', true],
+    // A button in neutral is the same move written with or without its 5, both ways.
+    ['5P', 'P', true],
+    ['M', '5M', true],
+    ['LL', '5LL', true],
+    ['j.5P', 'j.P', true],
+    ['c.S', 'c.5S', true],
+    ['f.L', 'f.5L', true],
+    // Any other difference still counts as another move.
+    ['5P', 'K', false],
+    ['5', '', false],
+    ['5', '5P', false],
+    ['2P', 'P', false],
+    ['25P', '2P', false],
+    ['55P', '5P', false],
+    ['j.P', 'P', false],
+    ['c.S', '5S', false],
+  ])('%s for %s: %s', (input, entry, counts) => {
+    expect(isCorrectInput(input, entry)).toBe(counts)
+  })
 })
 
 describe('the hit area\'s width', () => {

@@ -66,6 +66,17 @@ export function isInsideHitArea(entry: Span, area: Span): boolean {
   return entry.right <= area.right && entry.right >= area.left
 }
 
+/** The neutral 5 written before an entry's buttons, after its air, close or far prefix: "5P", "j.5P". */
+const explicitNeutral = /^((?:[cfj]\.)?)5(?=\D)/
+
+/**
+ * Whether the input counts for the entry. "5P" and "P" are one move, a button in neutral, so an
+ * input that differs from the entry only by that explicit 5 counts, both ways.
+ */
+export function isCorrectInput(input: string, entry: string): boolean {
+  return input === entry || input.replace(explicitNeutral, '$1') === entry.replace(explicitNeutral, '$1')
+}
+
 export interface CheckPorts {
   /** Whether the judged entry of that number stands inside the hit area now. */
   isInside(entry: number): boolean
