@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
+import { durationProperties } from './src/platform/durations'
 
 const defaultDescription =
   'Numbrook is an interactive fighting game combo simulator, styled like an arcade machine, that teaches numpad notation.'
@@ -36,6 +37,21 @@ function hostPageMeta(env: Record<string, string>): Plugin {
         .replaceAll('%NUMBROOK_KEYWORDS%', escapeAttribute(keywords))
         .replace('</head>', `${extra.map((tag) => `    ${tag}\n`).join('')}  </head>`)
     },
+  }
+}
+
+/**
+ * The stylesheet `virtual:durations.css`: every duration of src/platform/durations.ts as a custom
+ * property (`cardExit` as `--duration-card-exit: 700ms`), so that a time the code waits for and the
+ * animation it waits on are one number.
+ */
+function durationTokens(): Plugin {
+  const id = 'virtual:durations.css'
+  const resolved = `\0${id}`
+  return {
+    name: 'numbrook-duration-tokens',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (loaded) => (loaded === resolved ? durationProperties() : undefined),
   }
 }
 
@@ -232,6 +248,7 @@ function installableApp(env: Record<string, string>): Plugin[] {
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
+    durationTokens(),
     hostPageMeta(loadEnv(mode, process.cwd(), 'VITE_')),
     hostPageContentPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
     previewUndecodableAddresses(),

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import '../styles/fonts.css'
 import '../styles/variables.css'
+import 'virtual:durations.css'
 import '../styles/base.css'
 import '../styles/states.css'
 import App from './App.vue'

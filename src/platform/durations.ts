@@ -1,12 +1,27 @@
+/** The shared fades out: `fade-away-fast`, `fade-away` and `fade-away-long`. */
+const fadeAwayFast = 200
+const fadeAway = 400
+const fadeAwayLong = 600
+
+/** The save outcome and a "Missed!" popup show this long before they fade out. */
+const saveMessageShown = 1200
+const missedShown = 800
+
 /**
- * Every fixed duration the screens use, in milliseconds. Code and tests both read them from here,
- * so a timed rule and its test cannot drift apart.
+ * Every fixed duration the screens use, in milliseconds. Code, tests and stylesheets all read them
+ * from here (the stylesheets as `--duration-…` custom properties), so a timed rule, its test and the
+ * animation it waits on cannot drift apart.
  */
 export const durations = {
+  fadeAwayFast,
+  fadeAway,
+  fadeAwayLong,
   /** A screen fades out for this long before the next path is taken. */
   screenFade: 300,
+  /** An overlay or a dialog fades in, and fades out with `no-opacity`, for this long. */
+  overlayFade: fadeAwayFast,
   /** A confirmation dialog fades out for this long before its answer is reported. */
-  dialogFade: 200,
+  dialogFade: fadeAwayFast,
   /** The main menu fades out for this long before the page learns that it closed. */
   menuClose: 250,
   /** The main menu's animations take turns under the items at this pace. */
@@ -16,13 +31,13 @@ export const durations = {
   /** While a copy message shows, Clear empties the line only after this long. */
   clearWhileMessage: 1650,
   /** The save outcome starts fading after this long... */
-  saveMessageShown: 1200,
+  saveMessageShown,
   /** ...and is gone after this long. */
-  saveMessageGone: 1800,
+  saveMessageGone: saveMessageShown + fadeAwayLong,
   /** The desktop keyboard hint shows this long... */
   hintShown: 8000,
   /** ...and fades for this long before it disappears. */
-  hintFade: 600,
+  hintFade: fadeAwayLong,
   /** A chord, or the neutral 5 of a held knob, shows on the stick's knob this long. */
   knobLabel: 800,
   /** The knob pressed and held still in the middle of the stick this long reports the neutral 5. */
@@ -46,7 +61,7 @@ export const durations = {
   /** ...and "GO!" this long. */
   countdownGo: 1000,
   /** Arcade Mode: the picker's panel or the pause menu fades this long before a countdown. */
-  panelFade: 200,
+  panelFade: fadeAwayFast,
   /** Arcade Mode: the controls and the track fade back in this long after the page shows. */
   arcadeFadeIn: 300,
   /** Arcade Mode: the track checks the hit area at this pace. */
@@ -54,9 +69,9 @@ export const durations = {
   /** Arcade Mode: the track takes the phone's back button this long after a run starts. */
   trackBackButton: 10,
   /** A "Missed!" popup starts fading after this long... */
-  missedShown: 800,
+  missedShown,
   /** ...and is gone after this long. */
-  missedGone: 1200,
+  missedGone: missedShown + fadeAway,
   /** A pause menu item is acted on this long after it is chosen. */
   pauseChoice: 300,
   /** Arcade Mode picker: the premade card's motion input adds a word at this pace... */
@@ -99,3 +114,14 @@ export const durations = {
 } as const
 
 export type DurationName = keyof typeof durations
+
+/** The custom property that carries a duration into the stylesheets: `cardExit` is `--duration-card-exit`. */
+export function durationProperty(name: DurationName): string {
+  return `--duration-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`
+}
+
+/** Every duration as a custom property of the document, in milliseconds. */
+export function durationProperties(): string {
+  const lines = Object.entries(durations).map(([name, ms]) => `  ${durationProperty(name as DurationName)}: ${ms}ms;`)
+  return `:root {\n${lines.join('\n')}\n}\n`
+}
