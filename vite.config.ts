@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
-import { durationProperties } from './src/platform/durations'
+import { durationProperties } from './src/platform/durations.ts'
 
 const defaultDescription =
   'Numbrook is an interactive fighting game combo simulator, styled like an arcade machine, that teaches numpad notation.'
