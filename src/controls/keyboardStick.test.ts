@@ -6,7 +6,7 @@ beforeEach(() => vi.useFakeTimers({ now: 0 }))
 afterEach(() => vi.useRealTimers())
 
 /** A step of a script: a key pressed or let go, or time passing. */
-type Step = `press ${MovementKey}` | `release ${MovementKey}` | `wait ${number}` | 'release all'
+type Step = `press ${MovementKey}` | `release ${MovementKey}` | `wait ${number}` | 'release all' | 'button'
 
 /**
  * Plays the steps on a keyboard stick and returns what it did, each line stamped with the
@@ -29,6 +29,7 @@ async function play(steps: readonly Step[]): Promise<string[]> {
     const [action, argument] = step.split(' ') as [string, string]
     if (action === 'wait') await vi.advanceTimersByTimeAsync(Number(argument))
     else if (step === 'release all') stick.releaseAll()
+    else if (step === 'button') stick.reportWaiting()
     else if (action === 'press') stick.press(argument as MovementKey)
     else stick.release(argument as MovementKey)
   }
@@ -51,9 +52,20 @@ describe('the keyboard stick', () => {
       ['0 move 6', '0 knob 50,0', '50 knob 0,0', '150 move 6', '150 knob 50,0', '200 knob 0,0', '450 release'],
     ],
     [
+      // The waiting report of the key left comes first, at once: the directions keep their order.
       'KeyS let go and KeyD pressed within 99 ms while KeyA is held',
       ['press KeyA', 'press KeyS', 'wait 10', 'release KeyS', 'wait 40', 'press KeyD'],
-      ['0 move 4', '0 knob -50,0', '0 move 1', '0 knob -34,34', '10 knob -50,0', '50 move 5', '50 knob 0,0', '109 move 4'],
+      ['0 move 4', '0 knob -50,0', '0 move 1', '0 knob -34,34', '10 knob -50,0', '50 move 4', '50 move 5', '50 knob 0,0'],
+    ],
+    [
+      'a button pressed within 99 ms of a let-go that leaves one key held',
+      ['press KeyS', 'press KeyD', 'release KeyS', 'wait 30', 'button', 'wait 30', 'button', 'release KeyD'],
+      ['0 move 2', '0 knob 0,50', '0 move 3', '0 knob 34,34', '0 knob 50,0', '30 move 6', '60 knob 0,0', '310 release'],
+    ],
+    [
+      'a repeat of the key left held does not end the wait',
+      ['press KeyS', 'press KeyD', 'release KeyS', 'wait 30', 'press KeyD'],
+      ['0 move 2', '0 knob 0,50', '0 move 3', '0 knob 34,34', '0 knob 50,0', '99 move 6'],
     ],
     [
       'a held key that the keyboard repeats',

@@ -53,6 +53,11 @@ export interface KeyboardStickPorts {
 export interface KeyboardStick {
   press(key: MovementKey): void
   release(key: MovementKey): void
+  /**
+   * A button went down: the remaining key's report, if it is still waiting, is made now, so that the
+   * button joins every direction the keys gave before it.
+   */
+  reportWaiting(): void
   /** Lets go of every key still held, each as its own release would. */
   releaseAll(): void
 }
@@ -61,10 +66,25 @@ export interface KeyboardStick {
 export function createKeyboardStick(ports: KeyboardStickPorts): KeyboardStick {
   // The directions of the keys now held, at most two, in ascending order.
   let heldDirections: HeldDirection[] = []
-  let cancelRepeat: (() => void) | null = null
   // Each let-go of the last key starts its own release report; a later one does not stop an
   // earlier one, but a press stops them all, so no release arrives while a key is held.
   const pendingReleases = new Set<() => void>()
+
+  // The remaining key's report after a let-go. Its wait keeps a diagonal let go a few ms apart from
+  // writing a stray direction; anything new the player does ends the wait, so that the remaining
+  // key's direction comes before it.
+  let waiting: { report(): void; cancel(): void } | null = null
+
+  function dropWaiting(): void {
+    waiting?.cancel()
+    waiting = null
+  }
+
+  function reportWaiting(): void {
+    const report = waiting?.report
+    dropWaiting()
+    report?.()
+  }
 
   function press(key: MovementKey): void {
     for (const cancel of pendingReleases) cancel()
@@ -72,6 +92,7 @@ export function createKeyboardStick(ports: KeyboardStickPorts): KeyboardStick {
     const { direction, knob } = keyDirections[key]
     // A held key repeating, or a third key: ignored.
     if (heldDirections.length === 2 || heldDirections.includes(direction)) return
+    reportWaiting()
     heldDirections = [...heldDirections, direction].sort()
     // The report first: the line it writes is what the player reads; the knob follows in the same frame.
     if (heldDirections.length === 1) {
@@ -85,8 +106,7 @@ export function createKeyboardStick(ports: KeyboardStickPorts): KeyboardStick {
   }
 
   function release(key: MovementKey): void {
-    cancelRepeat?.()
-    cancelRepeat = null
+    dropWaiting()
     const { direction } = keyDirections[key]
     heldDirections = heldDirections.filter((heldDirection) => heldDirection !== direction)
     // A key that was not held (an ignored third key) still lands here: the rules below apply to
@@ -101,10 +121,7 @@ export function createKeyboardStick(ports: KeyboardStickPorts): KeyboardStick {
       pendingReleases.add(cancel)
     } else if (heldDirections.length === 1 && left) {
       ports.placeKnob(knobOfDirection[left])
-      cancelRepeat = ports.after(repeatDelay, () => {
-        cancelRepeat = null
-        ports.reportMove(left)
-      })
+      waiting = { report: () => ports.reportMove(left), cancel: ports.after(repeatDelay, reportWaiting) }
     }
   }
 
@@ -112,5 +129,5 @@ export function createKeyboardStick(ports: KeyboardStickPorts): KeyboardStick {
     for (const direction of heldDirections) release(keyOfDirection[direction])
   }
 
-  return { press, release, releaseAll }
+  return { press, release, releaseAll, reportWaiting }
 }
