@@ -164,6 +164,18 @@ describe('deleting an own combo', () => {
     expect(document.activeElement).toBe(cards()[0]!.querySelector('.card-radio'))
   })
 
+  it('opens whole again after a "No"', async () => {
+    await showList(true, ownPair)
+    await click('.card-trash')
+    await click('.delete-answers button', 'No')
+    await vi.advanceTimersByTimeAsync(durations.dialogFade)
+    await click('.card-trash')
+    expect(drawn('.delete-overlay')).toHaveLength(1)
+    expect(drawn('.delete-overlay')[0]!.classList).not.toContain('fade-away-fast')
+    await click('.delete-answers button', 'Yes')
+    expect(readOwnCombos('GGStrive')).toHaveLength(1)
+  })
+
   it('stays open when the store no longer holds the combo, until "No"', async () => {
     await showList(true, ownPair)
     await click('.card-trash')

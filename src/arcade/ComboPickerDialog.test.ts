@@ -135,8 +135,9 @@ describe('the picker', () => {
     const wrapper = await showPicker()
     await click('.picker-back')
     expect(wrapper.emitted('leave')).toEqual([[]])
-    expect(scrollLocked()).toBe(false)
+    // The page fades out to leave: the picker lets the page scroll as it fades with it.
     await wrapper.setProps({ leaving: true })
+    expect(scrollLocked()).toBe(false)
     expect(drawn('.picker-overlay')[0]!.classList).toContain('no-opacity')
     await click('.picker-back')
     expect(wrapper.emitted('leave')).toHaveLength(1)

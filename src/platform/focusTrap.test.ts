@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { effectScope, nextTick, ref, watch } from 'vue'
 import { tabStops, trapFocus } from './focusTrap'
 
 let ends: (() => void)[] = []
@@ -52,29 +53,45 @@ describe('a focus trap', () => {
     expect(tab(shift)).toEqual({ at: to, prevented: true })
   })
 
-  it('brings focus that lands outside back into the container', () => {
+  it('brings focus that lands outside back into the container', async () => {
     trap('menu')
     byId('behind').focus()
+    await nextTick()
     expect(document.activeElement?.id).toBe('menu')
   })
 
-  it('leaves the focus to the newest trap, and to the one below once that ends', () => {
+  it('leaves the focus where it was put by an update that ends the trap', async () => {
+    const open = ref(true)
+    const scope = effectScope()
+    const end = trap('menu')
+    scope.run(() => watch(open, end))
+    open.value = false
+    byId('behind').focus()
+    await nextTick()
+    expect(document.activeElement?.id).toBe('behind')
+    scope.stop()
+  })
+
+  it('leaves the focus to the newest trap, and to the one below once that ends', async () => {
     trap('menu')
     const endDialog = trap('dialog')
     byId('no').focus()
     expect(tab()).toEqual({ at: 'yes', prevented: true })
     byId('first').focus()
+    await nextTick()
     expect(document.activeElement?.id).toBe('dialog')
     endDialog()
     byId('behind').focus()
+    await nextTick()
     expect(document.activeElement?.id).toBe('menu')
   })
 
-  it('once ended, leaves Tab and the focus alone', () => {
+  it('once ended, leaves Tab and the focus alone', async () => {
     trap('menu')()
     byId('last').focus()
     expect(tab()).toEqual({ at: 'last', prevented: false })
     byId('behind').focus()
+    await nextTick()
     expect(document.activeElement?.id).toBe('behind')
   })
 })

@@ -1,4 +1,4 @@
-import { onScopeDispose, type Ref } from 'vue'
+import { nextTick, onScopeDispose, type Ref } from 'vue'
 
 /** What Tab can reach: links, enabled form controls and anything given a place in the tab order. */
 const tabbable = [
@@ -42,11 +42,17 @@ function onKeydown(event: KeyboardEvent): void {
   stops[next]!.focus()
 }
 
-/** Focus that lands outside the trap (a click on something drawn above it, say) goes back inside. */
+/**
+ * Focus that lands outside the trap (a click on something drawn above it, say) goes back inside,
+ * once the update under way is done: a dialog that reports its answer and is gone in that update
+ * leaves the focus where the screen then puts it.
+ */
 function onFocusIn(event: FocusEvent): void {
   const trap = topmost()
   if (!trap || trap.container.contains(event.target as Node)) return
-  trap.container.focus({ preventScroll: true })
+  void nextTick(() => {
+    if (topmost() === trap && !trap.container.contains(document.activeElement)) trap.container.focus({ preventScroll: true })
+  })
 }
 
 function listen(on: boolean): void {

@@ -75,7 +75,8 @@ export function useScreenBack(
 
 /**
  * How a confirmation dialog closes: its overlay fades out for 200 ms (bound to `closing`, which
- * gives it `fade-away-fast`), and only then does the screen learn the answer.
+ * gives it `fade-away-fast`), and only then does the screen learn the answer. A dialog that stays
+ * mounted is whole again at its next opening.
  */
 export function useDialogClose(): { closing: Readonly<Ref<boolean>>; close: (report: () => void) => Promise<void> } {
   const { wait } = useTimers()
@@ -84,6 +85,7 @@ export function useDialogClose(): { closing: Readonly<Ref<boolean>>; close: (rep
     closing.value = true
     await wait(durations.dialogFade)
     report()
+    closing.value = false
   }
   return { closing: readonly(closing), close }
 }

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, mount } from '@vue/test-utils'
 import { durations } from '../platform/durations'
 import { type FakeStorage, installFakeStorage } from '../progress/fakeStorage.testkit'
 import { LocalStore } from '../progress/localStore'
 import { getScore } from '../progress/premade'
 import ScoreWipeConfirm from './ScoreWipeConfirm.vue'
-
-enableAutoUnmount(afterEach)
 
 let storage: FakeStorage
 beforeEach(() => {
@@ -20,9 +18,11 @@ afterEach(() => {
 
 function mountDialog() {
   const wrapper = mount(ScoreWipeConfirm, { attachTo: document.body })
-  const option = (name: 'No' | 'Yes') => wrapper.findAll('button').find((button) => button.text() === name)!
-  const message = () => wrapper.find('.message').text()
-  const fading = () => wrapper.classes().includes('fade-away-fast')
+  // Drawn over the whole app, outside the component's own place.
+  const dialog = () => document.querySelector<HTMLElement>('[role="alertdialog"]')!
+  const option = (name: 'No' | 'Yes') => new DOMWrapper([...dialog().querySelectorAll('button')].find((button) => button.textContent === name)!)
+  const message = () => dialog().querySelector('.message')!.textContent!.trim()
+  const fading = () => dialog().classList.contains('fade-away-fast')
   return { wrapper, option, message, fading }
 }
 
