@@ -28,6 +28,14 @@ test('the guide runs through its thirteen parts in order, the game-exclusive one
   await expect(tags.nth(2).getByRole('listitem')).toHaveText(['BlazBlue CTB'])
 })
 
+test('the opening calls 236 a quarter-circle, in its text and in its picture', async ({ page }) => {
+  await page.goto('/tutorial')
+  const opening = guide(page).getByRole('paragraph').first()
+  await expect(opening).toContainText('A quarter-circle motion of the stick')
+  await expect(opening.getByRole('img').first()).toHaveAccessibleName('a quarter-circle motion from down to forward')
+  await expect(guide(page)).not.toContainText('half-circle')
+})
+
 test('notation samples are small boxed tokens inside the text', async ({ page }) => {
   await page.goto('/tutorial')
   for (const sample of ['236P', '2 > 3 > 6 > P', '632146S', 'SHS', 'jc', '5LLL', '5AAAA']) {

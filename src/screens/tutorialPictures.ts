@@ -1,6 +1,6 @@
 /** The tutorial's pictures (public/img/tutorial), with the sizes they are drawn at. */
 export const tutorialPictures = {
-  /** The half-circle motion 236, shown inline in the opening. */
+  /** The quarter-circle motion 236, shown inline in the opening. */
   motion: { src: '/img/tutorial/motion-236.png', width: 22, height: 22 },
   /** An arcade button, shown inline in the opening. */
   button: { src: '/img/tutorial/button-p.png', width: 22, height: 22 },
