@@ -38,7 +38,9 @@ async function lockedCats(page: Page): Promise<number> {
 test('the settings page tells what is stored, shows the version and credits its makers', async ({ page }) => {
   await page.goto('/settings')
   await expect(page.getByRole('heading', { name: 'Cookies & Local Data' })).toBeVisible()
-  await expect(page.getByText(/does not store or collect any of your personal information/)).toBeVisible()
+  await expect(page.getByText(/does not store or collect any of your personal information/)).toContainText(
+    'keeps your Arcade Mode scores, the combos you save, and the keys and controller buttons you choose',
+  )
   await expect(page.getByText(/wipes your combo scores, your unlocked Pixel Cats and your saved combos/)).toBeVisible()
   await expect(page.getByText(/Your own combos are not deleted/)).toBeVisible()
   await expect(page.getByText('App version: 1.0.14', { exact: true })).toBeVisible()
