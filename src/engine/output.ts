@@ -89,7 +89,7 @@ export function gameNotation(gameName: GameName): GameNotation {
 }
 
 /** Presses that may extend a chain in either chaining game; the chain itself compares entries. */
-const chainButtons: readonly string[] = ['L', 'A', 'B']
+export const chainButtons: readonly string[] = ['L', 'A', 'B']
 
 const separator = '>'
 const jumpCancel = 'jc'

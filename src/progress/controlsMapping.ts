@@ -12,14 +12,14 @@ export interface ControlsMapping {
 export const defaultControlsMapping: ControlsMapping = Object.freeze({ keys: defaultKeyBindings, buttons: defaultButtonBindings })
 
 /** One role as stored: `{"key":"KeyH","button":2}`; a part left out, or damaged, is the role's default. */
-interface StoredRole {
+export interface StoredRole {
   readonly key?: string
   readonly button?: number
 }
 
 const isButtonIndex = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) < maxPadButtons
 
-const roleCodec: TableCodec<StoredRole> = {
+export const roleCodec: TableCodec<StoredRole> = {
   decode(value) {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
     const { key, button } = value as Record<string, unknown>
@@ -52,13 +52,18 @@ function resolve<T>(chosen: (role: ControlRole) => T | undefined, defaults: Read
 
 const readTable = (): StoredTable<StoredRole> => StoredTable.read(controlsKey, roleCodec)
 
+/** The keys and buttons that these stored roles give, with the defaults for what they leave out. */
+export function controlsMappingOf(stored: (role: ControlRole) => StoredRole | undefined): ControlsMapping {
+  return {
+    keys: resolve((role) => stored(role)?.key, defaultKeyBindings),
+    buttons: resolve((role) => stored(role)?.button, defaultButtonBindings),
+  }
+}
+
 /** The player's keys and controller buttons; the defaults for whatever was never chosen or is damaged. */
 export function readControlsMapping(): ControlsMapping {
   const table = readTable()
-  return {
-    keys: resolve((role) => table.get(role)?.key, defaultKeyBindings),
-    buttons: resolve((role) => table.get(role)?.button, defaultButtonBindings),
-  }
+  return controlsMappingOf((role) => table.get(role))
 }
 
 /**

@@ -1,4 +1,4 @@
-import { isGameName } from '../engine/catalogue'
+import { gameNames, isGameName } from '../engine/catalogue'
 
 /*
  * The storage layout: the only keys the system ever writes. A game's own combos live under its
@@ -17,3 +17,11 @@ export function scoresKey(gameName: string): string | undefined {
 
 /** The keys and controller buttons the player chose for the stick and the buttons. */
 export const controlsKey = 'controls'
+
+/** Every key of the layout, in catalogue order: each game's own combos and scores, then the controls. */
+export const layoutKeys: readonly string[] = [...gameNames.flatMap((game) => [game, `scores-${game}`]), controlsKey]
+
+/** Whether the key is one the app writes. */
+export function isLayoutKey(key: string): boolean {
+  return layoutKeys.includes(key)
+}

@@ -32,9 +32,10 @@ export interface OwnCombo {
 /** A game's own combos in the order they were saved. */
 export type OwnComboTable = readonly OwnCombo[]
 
-type Entry = Omit<OwnCombo, 'combo'>
+/** An own combo as its game's table stores it, under its line. */
+export type OwnComboEntry = Omit<OwnCombo, 'combo'>
 
-const entryCodec: TableCodec<Entry> = {
+export const ownComboCodec: TableCodec<OwnComboEntry> = {
   decode: (value) =>
     typeof value === 'object' && value !== null && 'stars' in value && isStars(value.stars) &&
     'id' in value && typeof value.id === 'string' && value.id !== ''
@@ -43,7 +44,7 @@ const entryCodec: TableCodec<Entry> = {
   encode: ({ stars, id }) => JSON.stringify({ stars, id }),
 }
 
-const readTable = (gameName: string): StoredTable<Entry> => StoredTable.read(ownCombosKey(gameName), entryCodec)
+const readTable = (gameName: string): StoredTable<OwnComboEntry> => StoredTable.read(ownCombosKey(gameName), ownComboCodec)
 
 /** The game's own combos in saved order; none for a game that has none. */
 export function readOwnCombos(gameName: string): OwnComboTable {

@@ -107,7 +107,7 @@ export function resetPremadeStars(): void {
   for (const combos of sharedTable.values()) for (const entry of combos) entry.stars = 0
 }
 
-const scoreCodec: TableCodec<Stars> = {
+export const scoreCodec: TableCodec<Stars> = {
   decode: (value) => (isStars(value) ? value : undefined),
   encode: (stars) => String(stars),
 }

@@ -80,9 +80,14 @@ export class StoredTable<T> {
     return true
   }
 
+  /** The text `write` would store. */
+  text(): string {
+    return encodeMembers(this.members)
+  }
+
   /** Writes the whole table under its key; true only when the store now holds it. */
   write(): boolean {
-    return this.key !== undefined && LocalStore.write(this.key, encodeMembers(this.members))
+    return this.key !== undefined && LocalStore.write(this.key, this.text())
   }
 
   private indexOf(key: string): number {
