@@ -1,7 +1,8 @@
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref, watch, type Ref, type ShallowRef } from 'vue'
 import { buttonHeld, createGamepadRouter, maxPadButtons, shortControllerName, type PadLike } from '../engine/gamepad'
 import { setKeyBindings } from '../engine/keyboard'
-import { readControlsMapping } from '../progress/controlsMapping'
+import { useStoredProgress } from '../platform/storedProgress'
+import { readControlsMapping, sameControls, type ControlsMapping } from '../progress/controlsMapping'
 
 type PadList = ArrayLike<PadLike | null | undefined>
 
@@ -21,17 +22,29 @@ function connectedPads(pads: PadList): PadLike[] {
 /** The play page's root: the element whose key listeners feed the controls. */
 const playAreaId = 'training'
 
+/** The player's keys and controller buttons as stored, and as another tab of the app changes them. */
+export function useStoredControls(): Readonly<ShallowRef<ControlsMapping>> {
+  return useStoredProgress(readControlsMapping, sameControls)
+}
+
 /**
  * For a play page: puts the player's keys in force for its keyboard routing, and feeds the
  * connected controllers to the same controls, once per animation frame while at least one is
  * connected. A controller counts only while the play area has the keys, as a key does; losing
- * them lets go of what the controllers hold. Gives the shortened name of the connected
- * controllers, or null while none is.
+ * them lets go of what the controllers hold. Keys and buttons chosen anew in another tab take over
+ * at once (the player is in that tab meanwhile, so this one holds nothing). Gives the shortened
+ * name of the connected controllers, or null while none is.
  */
 export function usePlayerInput(): { controllerName: Readonly<Ref<string | null>> } {
-  const mapping = readControlsMapping()
-  setKeyBindings(mapping.keys)
-  const router = createGamepadRouter(mapping.buttons)
+  const mapping = useStoredControls()
+  setKeyBindings(mapping.value.keys)
+  let router = createGamepadRouter(mapping.value.buttons)
+  watch(mapping, ({ keys, buttons }) => {
+    setKeyBindings(keys)
+    // What the old buttons held is let go as they would let go of it.
+    router.update([], false)
+    router = createGamepadRouter(buttons)
+  })
   const controllerName = ref<string | null>(null)
   let frame = 0
   let shownConnected = 0

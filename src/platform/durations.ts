@@ -111,6 +111,8 @@ export const durations = {
   takeOverWait: 3000,
   /** The tutorial's keyboard picture fades in for this long once it has loaded. */
   keyboardPictureFade: 200,
+  /** A file offered for saving stays at its address this long, time enough for any browser to take it. */
+  downloadKept: 60_000,
 } as const
 
 export type DurationName = keyof typeof durations

@@ -13,11 +13,15 @@ export function useStoredProgressChange(reload: () => void): void {
   onBeforeUnmount(() => stop())
 }
 
-/** What `read` gives now, and anew at every change of stored progress while the component lives. */
-export function useStoredProgress<T>(read: () => T): Readonly<ShallowRef<T>> {
+/**
+ * What `read` gives now, and anew at every change of stored progress while the component lives;
+ * a new reading that is `same` as the one held changes nothing.
+ */
+export function useStoredProgress<T>(read: () => T, same: (a: T, b: T) => boolean = () => false): Readonly<ShallowRef<T>> {
   const value = shallowRef(read())
   useStoredProgressChange(() => {
-    value.value = read()
+    const next = read()
+    if (!same(next, value.value)) value.value = next
   })
   return value
 }

@@ -85,6 +85,11 @@ export function resetControlsMapping(): boolean {
   return StoredTable.empty(controlsKey, roleCodec).write()
 }
 
+/** Whether two mappings give every role the same key and button. */
+export function sameControls(a: ControlsMapping, b: ControlsMapping): boolean {
+  return controlRoles.every((role) => a.keys[role] === b.keys[role] && a.buttons[role] === b.buttons[role])
+}
+
 export function isDefaultKeys(keys: KeyBindings): boolean {
   return controlRoles.every((role) => keys[role] === defaultKeyBindings[role])
 }

@@ -1,4 +1,4 @@
-import { gameNames } from '../engine/catalogue'
+import { gameNames, type GameName } from '../engine/catalogue'
 import { controlRoles, type ControlRole } from '../engine/keyboard'
 import { newComboId } from './comboId'
 import { controlsMappingOf, readControlsMapping, roleCodec } from './controlsMapping'
@@ -25,7 +25,7 @@ export type ImportMode = 'merge' | 'replace'
 
 /** What loading the file does to one game. */
 export interface GameChanges {
-  readonly game: string
+  readonly game: GameName
   /** Premade and own combos whose stars go up. */
   readonly starsUp: number
   /** Premade and own combos whose stars go down: replacing only. */
@@ -72,7 +72,7 @@ function storedIds(): Set<string> {
 }
 
 /** The game's tables with the file's progress brought in, and what that changes. */
-function planGame(game: string, file: GameProgress | undefined, mode: ImportMode, ids: Set<string>, texts: Map<string, string>): GameChanges {
+function planGame(game: GameName, file: GameProgress | undefined, mode: ImportMode, ids: Set<string>, texts: Map<string, string>): GameChanges {
   const replace = mode === 'replace'
   const changes = { game, starsUp: 0, starsDown: 0, added: [] as string[], present: [] as string[], dropped: [] as string[], notFitting: [] as string[] }
   const countStars = (before: number, after: number): void => {
