@@ -1,39 +1,9 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { GameCatalogue, type GameDefinition } from './catalogue'
+import { GameCatalogue } from './catalogue'
 import type { LineCells } from './output'
-import { applyStep, isPageAction, pageLine, type PageAction } from './comboLine.testkit'
-
-// Each page changes the cells in its own ways; the Arcade page always plays forward, without messages.
-const actionsOf = {
-  training: ['[release]', '[air]', '[close]', '[order]', '[undo]', '[clear]', '[message]'],
-  arcade: ['[release]', '[air]', '[close]', '[emptied]', '[run]'],
-} as const satisfies Record<string, readonly PageAction[]>
-
-type Page = keyof typeof actionsOf
-
-const directions = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const
-
-/**
- * Runs of steps as players make them: single inputs (directions, buttons, chords, "jc"), whole
- * motions (long ones overflow the history), a button mashed for a chain, and the page's actions.
- */
-function stepRun(game: GameDefinition, page: Page): fc.Arbitrary<readonly string[]> {
-  const { button1, button2, button3, button4, button5, extraButtons } = game.buttonSet
-  const buttons = [button1, button2, button3, button4, button5]
-  const single = fc.oneof(
-    fc.constantFrom(...directions),
-    fc.constantFrom(...buttons, ...extraButtons),
-    fc.shuffledSubarray(buttons, { minLength: 2 }).map((chord) => chord.join('')),
-    fc.constant('jc'),
-  )
-  return fc.oneof(
-    { arbitrary: single.map((input) => [input]), weight: 6 },
-    fc.array(fc.constantFrom(...directions), { minLength: 2, maxLength: 14 }),
-    fc.tuple(fc.constantFrom(...buttons), fc.integer({ min: 2, max: 6 })).map(([button, presses]) => Array<string>(presses).fill(button)),
-    fc.constantFrom(...actionsOf[page]).map((action) => [action]),
-  )
-}
+import { applyStep, isPageAction, pageLine } from './comboLine.testkit'
+import { stepRun, type Page } from './trainingSession.testkit'
 
 const session = fc
   .tuple(fc.constantFrom(...GameCatalogue.values()), fc.constantFrom<Page>('training', 'arcade'))

@@ -1,4 +1,5 @@
 import { GameCatalogue, isGameName, type GameName } from './catalogue'
+import { maxChordButtons, standaloneButtons } from './chord'
 import { chainButtons, gameNotation } from './output'
 
 /*
@@ -13,8 +14,7 @@ import { chainButtons, gameNotation } from './output'
  */
 
 /** Extra buttons that the panel never puts in a chord. */
-const aloneButtons: readonly string[] = ['RRC', 'SD']
-const maxChordButtons = 4
+const aloneButtons: readonly string[] = standaloneButtons.filter((button) => button !== 'jc')
 const maxJoinedDirections = 10
 const maxInputs = 21
 
