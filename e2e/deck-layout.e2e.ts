@@ -143,19 +143,17 @@ test.describe('the save message', () => {
 test.describe('on a phone', () => {
   test.use({ viewport: phone, hasTouch: true })
 
-  /** The controls a thumb must hit, found by their role and name. */
+  /** The controls a thumb must hit, found by their role and name (the cycle control's disc is below). */
   const arcade = '/mode/arcade/GGStrive'
   const targets: { page: string; name: string; find: (page: Page) => Locator }[] = [
     { page: training, name: 'the close-attack switch', find: (page) => page.getByRole('checkbox', { name: 'Close Slash' }) },
     { page: training, name: 'the air switch', find: (page) => page.getByRole('checkbox', { name: 'Air combo (add jump prefix)' }) },
     { page: training, name: 'the order switch', find: (page) => page.getByRole('checkbox', { name: 'Display new inputs backwards' }) },
     { page: training, name: 'Switch', find: (page) => page.getByRole('link', { name: 'Switch' }) },
-    { page: training, name: 'the cycle control', find: (page) => page.getByRole('button', { name: 'Next value' }) },
     { page: training, name: 'Save', find: (page) => page.getByRole('button', { name: 'Save' }) },
     { page: training, name: 'the menu button', find: (page) => page.getByRole('button', { name: 'menu' }) },
     { page: arcade, name: 'the close-attack switch in a run', find: (page) => page.getByRole('button', { name: 'Close Slash' }) },
     { page: arcade, name: 'the air switch in a run', find: (page) => page.getByRole('button', { name: 'Air combo (j.X)' }) },
-    { page: arcade, name: 'the cycle control in a run', find: (page) => page.getByRole('button', { name: 'Next value' }) },
   ]
 
   for (const target of targets) {
@@ -245,6 +243,34 @@ test.describe('round buttons stay round', () => {
         await expect(button).toBeVisible()
         const box = (await button.boundingBox())!
         expect(box.width).toBeCloseTo(box.height, 0)
+      })
+    }
+  }
+})
+
+test.describe('the cycle control takes no touch meant for a button', () => {
+  for (const { width, height } of sizes) {
+    for (const path of [training, '/mode/arcade/GGStrive']) {
+      test(`${width}×${height} ${path}: each button's face is its own, and the control has a disc 44 px across`, async ({ page }) => {
+        await page.setViewportSize({ width, height })
+        await page.goto(path)
+        await page.evaluate(() => document.fonts.ready)
+        if (path !== training) await intoRun(page)
+        const taken = await page.locator('.controls').evaluate((deck) => {
+          /** The points of the disc round the element's middle: the middle and, in eight directions, just inside the edge. */
+          const disc = (element: Element, radius?: number) => {
+            const box = element.getBoundingClientRect()
+            const [x, y, r] = [box.x + box.width / 2, box.y + box.height / 2, 0.95 * (radius ?? box.width / 2)]
+            return [{ x, y }, ...Array.from({ length: 8 }, (_, step) => ({ x: x + r * Math.cos((step * Math.PI) / 4), y: y + r * Math.sin((step * Math.PI) / 4) }))]
+          }
+          const missed = (element: Element, radius?: number) => disc(element, radius).some(({ x, y }) => !element.contains(document.elementFromPoint(x, y)))
+          const cycle = deck.querySelector('.cycle-switch')!
+          return [
+            ...[...deck.querySelectorAll('.arcade-btn')].filter((button) => missed(button)).map((button) => button.getAttribute('aria-label')),
+            ...(missed(cycle, 22) ? ['the cycle control'] : []),
+          ]
+        })
+        expect(taken).toEqual([])
       })
     }
   }
