@@ -161,3 +161,26 @@ test('a damaged stored mapping shows the defaults for the damaged inputs only, a
   await page.keyboard.press('KeyH')
   await expect(line(page)).toHaveText('P')
 })
+
+test.describe('on a touch phone', () => {
+  test.use({ viewport: { width: 360, height: 640 }, hasTouch: true })
+
+  /** How many lines the element's text takes. */
+  const linesOf = (page: Page, role: string) =>
+    keyOf(page, role).evaluate((button) => {
+      const range = document.createRange()
+      range.selectNodeContents(button)
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+    })
+
+  test('a key is set by touch with a short prompt that says how to cancel by touch', async ({ page }) => {
+    await openSettings(page)
+    await keyOf(page, 'P').tap()
+    await expect(keyOf(page, 'P')).toHaveText('…')
+    expect(await linesOf(page, 'P')).toBe(1)
+    await expect(page.getByText('Press the new key, or tap again to cancel.')).toBeVisible()
+    await keyOf(page, 'P').tap()
+    await expect(keyOf(page, 'P')).toHaveAccessibleName('Key for P: H')
+    await expect(page.getByText('Press the new key, or tap again to cancel.')).toHaveCount(0)
+  })
+})

@@ -4,6 +4,44 @@ import { expect, test, type Page } from './fixtures'
 import { storeProgress } from './storedProgress'
 
 const training = '/mode/training/GGStrive'
+const arcade = '/mode/arcade/GGStrive'
+/** An own combo of one entry, so that a run of it is short. */
+const ownCombo = { GGStrive: JSON.stringify({ P: { stars: 1, id: 'own-p' } }) }
+const openList = (list: 'PREMADE COMBOS' | 'MY COMBOS') => (page: Page) => page.getByRole('button', { name: new RegExp(list) }).click()
+
+/** Starts a run of the combo, from the list it is in; resolves as the countdown starts. */
+async function startRun(page: Page, combo: string): Promise<void> {
+  await openList(combo === 'P' ? 'MY COMBOS' : 'PREMADE COMBOS')(page)
+  await page.getByRole('dialog', { name: 'Arcade Mode' }).getByText(combo, { exact: true }).click()
+  await page.getByRole('button', { name: 'GO', exact: true }).click()
+}
+
+/** A screen of the app, and how to bring it up once its path is open. */
+interface Screen {
+  name: string
+  path: string
+  open?: (page: Page) => Promise<void>
+}
+const arcadeLists: Screen[] = [
+  { name: 'the premade combo list', path: arcade, open: openList('PREMADE COMBOS') },
+  { name: 'the own combo list', path: arcade, open: openList('MY COMBOS') },
+]
+const results: Screen = {
+  name: 'the results',
+  path: arcade,
+  open: async (page) => {
+    await startRun(page, 'P')
+    await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible({ timeout: 10_000 })
+  },
+}
+
+/** Opens the screen, with an own combo stored for the Arcade lists. */
+async function showScreen(page: Page, screen: Screen): Promise<void> {
+  if (screen.path === arcade) await storeProgress(page, ownCombo)
+  await page.goto(screen.path)
+  await page.evaluate(() => document.fonts.ready)
+  await screen.open?.(page)
+}
 
 const phone = { width: 360, height: 640 }
 const sizes = [phone, { width: 768, height: 1024 }, { width: 1440, height: 900 }, { width: 640, height: 360 }] as const
@@ -144,7 +182,6 @@ test.describe('on a phone', () => {
   test.use({ viewport: phone, hasTouch: true })
 
   /** The controls a thumb must hit, found by their role and name (the cycle control's disc is below). */
-  const arcade = '/mode/arcade/GGStrive'
   const targets: { page: string; name: string; find: (page: Page) => Locator }[] = [
     { page: training, name: 'the close-attack switch', find: (page) => page.getByRole('checkbox', { name: 'Close Slash' }) },
     { page: training, name: 'the air switch', find: (page) => page.getByRole('checkbox', { name: 'Air combo (add jump prefix)' }) },
@@ -189,17 +226,25 @@ test.describe('on a phone', () => {
 
 test.describe('on a phone every pixel-font text is at least 10 px', () => {
   test.use({ viewport: phone })
-  const screens: { name: string; path: string; open?: (page: Page) => Promise<void> }[] = [
+  const screens: Screen[] = [
     { name: 'the main menu', path: '/' },
     { name: 'the legend', path: training, open: (page) => page.locator('.controls').getByRole('button', { name: 'Legend' }).click() },
     { name: 'the settings', path: '/settings' },
     { name: 'the tutorial', path: '/tutorial' },
+    ...arcadeLists,
+    {
+      name: 'a run with a "Missed!"',
+      path: arcade,
+      open: async (page) => {
+        await startRun(page, 'P > 6HS')
+        await expect(page.getByText('Missed!')).toBeVisible({ timeout: 10_000 })
+      },
+    },
+    results,
   ]
   for (const screen of screens) {
     test(`on ${screen.name}`, async ({ page }) => {
-      await page.goto(screen.path)
-      await page.evaluate(() => document.fonts.ready)
-      await screen.open?.(page)
+      await showScreen(page, screen)
       await expect
         .poll(() =>
           page.evaluate(() =>
@@ -213,6 +258,51 @@ test.describe('on a phone every pixel-font text is at least 10 px', () => {
           ),
         )
         .toEqual([])
+    })
+  }
+})
+
+test.describe('on a touch phone every control takes a touch anywhere in a 44 × 44 square round its middle', () => {
+  test.use({ viewport: phone, hasTouch: true })
+  const screens: Screen[] = [
+    { name: 'the main menu', path: '/' },
+    { name: 'the settings', path: '/settings' },
+    { name: 'the privacy policy', path: '/privacy' },
+    { name: 'the tutorial', path: '/tutorial' },
+    { name: 'the cat gallery', path: '/gallery' },
+    { name: 'the game select screen', path: '/select-game/arcade' },
+    { name: "the Arcade picker's options", path: arcade },
+    ...arcadeLists,
+    results,
+  ]
+  for (const screen of screens) {
+    test(`on ${screen.name}`, async ({ page }) => {
+      await showScreen(page, screen)
+      // Settled: no entrance animation moves a control any more.
+      await expect.poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity).length)).toBe(0)
+      const small = await page.evaluate(() => {
+        const controls = [...document.querySelectorAll('a[href], button, input, select, [role="button"], [role="checkbox"]')].filter(
+          (element) =>
+            element.checkVisibility() &&
+            !element.closest('.controls, [aria-hidden="true"], [inert]') &&
+            // A link inside a sentence is part of the text it stands in.
+            !(element.matches('a') && element.parentElement!.textContent!.trim() !== element.textContent!.trim()),
+        )
+        return controls.flatMap((element) => {
+          // A box inside a label takes the touches its label takes.
+          const target = element.closest('label') ?? element
+          target.scrollIntoView({ block: 'center' })
+          const box = target.getBoundingClientRect()
+          const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+          // A round control takes a disc 44 px across, the touch of its own shape.
+          const round = parseFloat(getComputedStyle(target).borderTopLeftRadius) >= box.width / 2
+          const square = [-21, 0, 21].flatMap((dx) => [-21, 0, 21].map((dy) => [dx, dy] as const))
+          const disc = [[0, 0], ...Array.from({ length: 8 }, (_, step) => [21 * Math.cos((step * Math.PI) / 4), 21 * Math.sin((step * Math.PI) / 4)] as const)] as const
+          const missed = (round ? disc : square).filter(([dx, dy]) => !target.contains(document.elementFromPoint(x + dx, y + dy)))
+          return missed.length ? [`${element.getAttribute('aria-label') ?? element.textContent!.trim()} (${Math.round(box.width)}×${Math.round(box.height)})`] : []
+        })
+      })
+      expect(small).toEqual([])
     })
   }
 })
