@@ -1,7 +1,7 @@
-import { onBeforeUnmount, onMounted, ref, watch, type Ref, type ShallowRef } from 'vue'
+import { onBeforeUnmount, onMounted, ref, type Ref, type ShallowRef } from 'vue'
 import { buttonHeld, createGamepadRouter, maxPadButtons, shortControllerName, type PadLike } from '../engine/gamepad'
 import { setKeyBindings } from '../engine/keyboard'
-import { useStoredProgress } from '../platform/storedProgress'
+import { useStoredProgress, useStoredProgressChange } from '../platform/storedProgress'
 import { readControlsMapping, sameControls, type ControlsMapping } from '../progress/controlsMapping'
 
 type PadList = ArrayLike<PadLike | null | undefined>
@@ -36,14 +36,17 @@ export function useStoredControls(): Readonly<ShallowRef<ControlsMapping>> {
  * name of the connected controllers, or null while none is.
  */
 export function usePlayerInput(): { controllerName: Readonly<Ref<string | null>> } {
-  const mapping = useStoredControls()
-  setKeyBindings(mapping.value.keys)
-  let router = createGamepadRouter(mapping.value.buttons)
-  watch(mapping, ({ keys, buttons }) => {
-    setKeyBindings(keys)
+  let mapping = readControlsMapping()
+  setKeyBindings(mapping.keys)
+  let router = createGamepadRouter(mapping.buttons)
+  useStoredProgressChange(() => {
+    const stored = readControlsMapping()
+    if (sameControls(stored, mapping)) return
+    mapping = stored
+    setKeyBindings(mapping.keys)
     // What the old buttons held is let go as they would let go of it.
     router.update([], false)
-    router = createGamepadRouter(buttons)
+    router = createGamepadRouter(mapping.buttons)
   })
   const controllerName = ref<string | null>(null)
   let frame = 0

@@ -87,28 +87,6 @@ export const LocalStore = {
     }
   },
 
-  /**
-   * Writes every text under its key, or none of them: when the store refuses one (storage full),
-   * each key already written gets back the text it held, a key that held none is removed again,
-   * and the answer is false. Texts equal to the stored ones are not written.
-   */
-  writeAll(texts: Iterable<readonly [key: string, text: string]>): boolean {
-    const changes = [...texts]
-      .map(([key, text]) => ({ key, text, old: LocalStore.read(key) }))
-      .filter(({ text, old }) => text !== old)
-    // The writes that free room first, so that those that take room find it.
-    changes.sort((a, b) => growth(a.key, a.old, a.text) - growth(b.key, b.old, b.text))
-    const done: typeof changes = []
-    for (const change of changes) {
-      if (!LocalStore.write(change.key, change.text)) {
-        undo(done)
-        return false
-      }
-      done.push(change)
-    }
-    return true
-  },
-
   /** Tests: start afresh, as at the next start of the app, over the given storage. */
   reset(newSource: StorageSource = browserStorage): void {
     source = newSource
@@ -116,25 +94,11 @@ export const LocalStore = {
   },
 }
 
-/** The room a write takes beyond what the key holds now; a key that holds nothing takes its name's too. */
-function growth(key: string, from: string | undefined, to: string | undefined): number {
-  return (to === undefined ? 0 : key.length + to.length) - (from === undefined ? 0 : key.length + from.length)
-}
-
 /**
- * Puts back what the keys held before the writes: first what frees room (removing the keys that held
- * nothing, shortening texts), then what takes it, so that every step fits where the start did.
+ * Takes back a key that a set of writes added, when the store refused the rest of the set
+ * (`writeAll`); the app removes no key otherwise.
  */
-function undo(done: readonly { key: string; text: string; old: string | undefined }[]): void {
-  const steps = [...done].sort((a, b) => growth(a.key, a.text, a.old) - growth(b.key, b.text, b.old))
-  for (const { key, old } of steps) {
-    if (old !== undefined) LocalStore.write(key, old)
-    else remove(key)
-  }
-}
-
-/** Takes back a key that a refused set of writes had added; the app removes no key otherwise. */
-function remove(key: string): void {
+export function removeAddedKey(key: string): void {
   backing ??= open()
   if ('memory' in backing) {
     backing.memory.delete(key)

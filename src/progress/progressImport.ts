@@ -9,6 +9,7 @@ import { scoreCodec } from './premade'
 import type { GameProgress, ProgressSnapshot } from './progressFile'
 import { announceStoredProgressChange } from './storeChanges'
 import { StoredTable } from './storedTable'
+import { writeAll } from './writeAll'
 
 /**
  * Bringing a progress file's tables into the store.
@@ -18,7 +19,7 @@ import { StoredTable } from './storedTable'
  *   Members the app cannot read stay as they are stored.
  * - Replace: every table becomes the file's; a table the device stores and the file lacks is
  *   written empty, as if nothing had been stored.
- * Either way every table is written, or, when the store refuses one, none (`LocalStore.writeAll`).
+ * Either way every table is written, or, when the store refuses one, none (`writeAll`).
  */
 
 export type ImportMode = 'merge' | 'replace'
@@ -160,7 +161,7 @@ export type ImportOutcome = 'loaded' | 'loadedForVisit' | 'refused'
 
 /** Writes the planned texts, all or none, and tells this tab's views to read them. */
 export function applyImport(plan: ImportPlan): ImportOutcome {
-  if (!LocalStore.writeAll(plan.texts)) return 'refused'
+  if (!writeAll(plan.texts)) return 'refused'
   announceStoredProgressChange()
   return storageIsLasting() ? 'loaded' : 'loadedForVisit'
 }
