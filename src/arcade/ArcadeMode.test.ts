@@ -11,7 +11,7 @@ import { runOf } from './arcade.testkit'
 const { ComboPickerDialog } = vi.hoisted(() => ({
   ComboPickerDialog: {
     name: 'ComboPickerDialog',
-    props: ['isOpen', 'showResults', 'showingCountdown', 'currentGame', 'lastRun', 'countdown', 'panelFade', 'leaving'],
+    props: ['isOpen', 'showResults', 'showingCountdown', 'currentGame', 'finished', 'countdown', 'panelFade', 'leaving'],
     render: () => null,
   },
 }))
@@ -50,7 +50,7 @@ const { countdownNumber, countdownGo, panelFade } = durations
 describe('the Arcade page', () => {
   it('fades the picker, counts 3, 2, 1, GO! on its overlay and then starts the run with the focus on the page', async () => {
     const { picker, look } = await mountPage()
-    picker().vm.$emit('goArcade', 'P > 6HS')
+    picker().vm.$emit('goArcade', 'P > 6HS', 'premadeList')
     await flushPromises()
     expect(look()).toEqual({ countdown: '', picker: [true, 'fading'], playing: false })
     const seen: string[] = []
@@ -66,9 +66,9 @@ describe('the Arcade page', () => {
 
   it('ignores a second start while one is under way', async () => {
     const { picker, track, look } = await mountPage()
-    picker().vm.$emit('goArcade', 'P > 6HS')
+    picker().vm.$emit('goArcade', 'P > 6HS', 'premadeList')
     await vi.advanceTimersByTimeAsync(1000)
-    picker().vm.$emit('goArcade', '2K > 2D > 214K')
+    picker().vm.$emit('goArcade', '2K > 2D > 214K', 'premadeList')
     picker().vm.$emit('retry')
     await vi.advanceTimersByTimeAsync(panelFade + 3100 - 1000)
     expect(track().props('currentCombo')).toBe('P > 6HS')
@@ -92,11 +92,18 @@ describe('the Arcade page', () => {
 
   it('restarts from the pause menu: empty list, close switch on, the pause menu faded, not the picker', async () => {
     const { wrapper, picker, track } = await mountPage()
-    picker().vm.$emit('goArcade', 'c.S > 2HS > 236K > 236236S')
+    picker().vm.$emit('goArcade', 'c.S > 2HS > 236K > 236236S', 'premadeList')
     await vi.advanceTimersByTimeAsync(panelFade + 3100 + durations.arcadeFadeIn)
     EventBus.emit('buttonPressReady', { buttonString: 'S' })
     await flushPromises()
     expect([track().props('inputArray').value, wrapper.findComponent(UserControls).props('isCloseAttack')]).toEqual([['c.S'], false])
+    // Only a paused run restarts.
+    track().vm.$emit('restart')
+    await flushPromises()
+    expect(track().props('inputArray').value).toEqual(['c.S'])
+    track().vm.$emit('pause')
+    await flushPromises()
+    expect([track().props('paused'), track().props('pauseFade')]).toEqual([true, 'none'])
     track().vm.$emit('restart')
     await flushPromises()
     expect([track().props('playing'), track().props('inputArray').value, wrapper.findComponent(UserControls).props('isCloseAttack')]).toEqual([false, [], true])
@@ -104,13 +111,14 @@ describe('the Arcade page', () => {
     await vi.advanceTimersByTimeAsync(panelFade)
     expect(track().props('countdown')).toBe('3')
     await vi.advanceTimersByTimeAsync(3100)
-    expect(track().props('playing')).toBe(true)
+    expect([track().props('playing'), track().props('paused')]).toEqual([true, false])
   })
 
   it('resumes after its own countdown, and shows the results of a finished run, then goes back to the list', async () => {
     const { picker, track } = await mountPage()
-    picker().vm.$emit('goArcade', 'P > 6HS')
+    picker().vm.$emit('goArcade', 'P > 6HS', 'premadeList')
     await vi.advanceTimersByTimeAsync(panelFade + 3100)
+    track().vm.$emit('pause')
     track().vm.$emit('resumeGame')
     await vi.advanceTimersByTimeAsync(panelFade + 3099)
     expect(track().props('shouldResume')).toBe(false)
@@ -119,15 +127,17 @@ describe('the Arcade page', () => {
     const run = runOf('P > 6HS', [true, false])
     track().vm.$emit('finished', run)
     await flushPromises()
-    expect([picker().props('isOpen'), picker().props('showResults'), picker().props('lastRun'), picker().props('panelFade'), track().props('playing')]).toEqual([true, true, run, 'none', false])
+    expect([picker().props('isOpen'), picker().props('showResults'), picker().props('finished').run, picker().props('panelFade'), track().props('playing')]).toEqual([true, true, run, 'none', false])
+    // Rated and stored as it finished: P hit, 6HS missed.
+    expect(picker().props('finished').outcome.stars).toBe(2)
     picker().vm.$emit('backtocomboselect')
     await flushPromises()
-    expect([picker().props('showResults'), picker().props('lastRun'), track().props('currentCombo')]).toEqual([false, null, ''])
+    expect([picker().props('showResults'), picker().props('finished'), track().props('currentCombo')]).toEqual([false, null, ''])
   })
 
   it('leaves nothing running when left mid-countdown', async () => {
     const { wrapper, picker } = await mountPage()
-    picker().vm.$emit('goArcade', 'P > 6HS')
+    picker().vm.$emit('goArcade', 'P > 6HS', 'premadeList')
     await vi.advanceTimersByTimeAsync(900)
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)

@@ -10,7 +10,8 @@ import { resetPremadeStars } from '../progress/premade'
 import { ownCombosText, perfectRun } from './arcade.testkit'
 import ComboPickerDialog from './ComboPickerDialog.vue'
 import { arcadeRouter, click, clickOn, drawn, pageHost, textOf, textsOf } from './picker.testkit'
-import type { RunResult } from './run'
+import type { PickerView, RunResult } from './run'
+import { rateAndStore } from './runOutcome'
 
 vi.mock('../platform/sounds', () => ({ playCue: vi.fn() }))
 
@@ -24,7 +25,7 @@ async function showPicker(props: Partial<PickerProps> = {}) {
       showResults: false,
       showingCountdown: false,
       currentGame: resolveGame('GGStrive'),
-      lastRun: null,
+      finished: null,
       countdown: '',
       panelFade: 'none',
       leaving: false,
@@ -47,10 +48,11 @@ const choose = (title: 'PREMADE COMBOS' | 'MY COMBOS') =>
   clickOn(drawn('.option-card').find((card) => textOf(card.querySelector('.option-title')!) === title)!)
 const scrollLocked = () => document.body.classList.contains('no-scroll')
 
-/** Plays a finished run as the page does: the results show, then "Back to combolist" or the back button. */
-async function finishRun(wrapper: Awaited<ReturnType<typeof showPicker>>, run: RunResult) {
+/** Plays a finished run as the page does: rated as it ends, the results show, then "Back to combolist" or the back button. */
+async function finishRun(wrapper: Awaited<ReturnType<typeof showPicker>>, run: RunResult | null) {
+  const from = (wrapper.emitted<[string, PickerView]>('goArcade')?.at(-1)?.[1]) ?? 'premadeList'
   await wrapper.setProps({ isOpen: false })
-  await wrapper.setProps({ isOpen: true, showResults: true, lastRun: run })
+  await wrapper.setProps({ isOpen: true, showResults: true, finished: run && { run, outcome: rateAndStore(run, from, 'GGStrive') } })
   await flushPromises()
 }
 
@@ -94,7 +96,7 @@ describe('the picker', () => {
     await choose('PREMADE COMBOS')
     await click('.card-line')
     await click('.list-go')
-    expect(wrapper.emitted('goArcade')).toEqual([['P > 6HS']])
+    expect(wrapper.emitted('goArcade')).toEqual([['P > 6HS', 'premadeList']])
     expect(view()).toBe('GGStrive Combos')
   })
 
@@ -118,7 +120,7 @@ describe('the picker', () => {
     expect(view()).toBe('results')
     await click('.results-commands button', 'Back to combolist')
     expect(wrapper.emitted('backtocomboselect')).toEqual([[]])
-    await wrapper.setProps({ showResults: false, lastRun: null })
+    await wrapper.setProps({ showResults: false, finished: null })
     expect(view()).toBe('GGStrive Combos')
     expect(drawn('.combo-card')[0]!.querySelectorAll('.star-icon.filled')).toHaveLength(3)
     expect(drawn('.selected-card')).toHaveLength(0)
@@ -127,7 +129,7 @@ describe('the picker', () => {
   it('asks the page to go back to the list when the results come without a run', async () => {
     const wrapper = await showPicker()
     await choose('PREMADE COMBOS')
-    await finishRun(wrapper, null as unknown as RunResult)
+    await finishRun(wrapper, null)
     expect(wrapper.emitted('backtocomboselect')).toEqual([[]])
   })
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { durations } from '../platform/durations'
 import { playCue, type SoundCue } from '../platform/sounds'
 import { installFakeStorage, type FakeStorage } from '../progress/fakeStorage.testkit'
 import { LocalStore } from '../progress/localStore'
-import { getScore, resetPremadeStars } from '../progress/premade'
+import { resetPremadeStars } from '../progress/premade'
 import { allThreeBut, ownCombosText, perfectRun, runOf } from './arcade.testkit'
 import { arcadeRouter, click, drawn, pageHost, textsOf } from './picker.testkit'
 import ResultsScreen from './ResultsScreen.vue'
 import type { PickerView, RunResult } from './run'
+import { rateAndStore } from './runOutcome'
 
 vi.mock('../platform/sounds', () => ({ playCue: vi.fn() }))
 
@@ -22,8 +22,10 @@ async function showResults(run: RunResult | null, { from = 'premadeList' as Pick
   storage = installFakeStorage(stored)
   const router = await arcadeRouter(game)
   shownAt = Date.now()
+  // The run's state machine rates and stores it as it finishes; the results show what it earned.
+  const finished = run && { run, outcome: rateAndStore(run, from, game) }
   const wrapper = mount(ResultsScreen, {
-    props: { run, viewingResultsFrom: from, gameName: game },
+    props: { finished },
     global: { plugins: [router] },
     attachTo: pageHost(),
   })
@@ -154,26 +156,5 @@ describe('the unlock section', () => {
     await showResults(run, { game, stored: allThreeBut(missing) })
     expect(textsOf('.results-congrats')).toEqual(rare ? ['Congratulations for completing all combos with 3 stars!'] : [])
     expect(drawn('.unlock-heading.blinking')).toHaveLength(rare ? 1 : 0)
-  })
-})
-
-describe('storing', () => {
-  it('stores a run once, however often its results show', async () => {
-    const run = perfectRun(vampireLine)
-    let wrapper = await showResults(run)
-    expect(getScore(vampireLine, 'GGStrive')).toBe(3)
-    await vi.advanceTimersByTimeAsync(1500)
-    wrapper.unmount()
-    const write = vi.spyOn(storage, 'setItem')
-    for (let again = 0; again < 3; again++) {
-      // The page may hand the run on as it is or through a reactive view of it.
-      const shown = again % 2 === 0 ? reactive(run) : run
-      wrapper = mount(ResultsScreen, { props: { run: shown, viewingResultsFrom: 'premadeList', gameName: 'GGStrive' }, global: { plugins: [await arcadeRouter()] }, attachTo: pageHost() })
-      await flushPromises()
-      expect(textsOf('.unlock-heading')).toEqual(['CAT UNLOCKED'])
-      wrapper.unmount()
-    }
-    expect(write).not.toHaveBeenCalled()
-    expect(getScore(vampireLine, 'GGStrive')).toBe(3)
   })
 })

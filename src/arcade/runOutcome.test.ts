@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakeStorage, type FakeStorage } from '../progress/fakeStorage.testkit'
 import { LocalStore } from '../progress/localStore'
 import { getScore, resetPremadeStars } from '../progress/premade'
 import { readOwnCombos } from '../progress/ownCombos'
 import { allThreeBut, ownCombosText, perfectRun, runOf } from './arcade.testkit'
-import { outcomeOf } from './runOutcome'
+import { rateAndStore } from './runOutcome'
 
 const vampireLine = 'c.S > 2HS > 236K > 236236S'
 const dizzyLine = 'M > 2M > H > SD > j.M > j.L > jc > j.M > j.L > j.214M'
@@ -22,23 +22,23 @@ afterEach(() => LocalStore.reset())
 
 describe('a premade run', () => {
   it('stores its rating under the game and wins the cat on the first 3 stars, not on the next', () => {
-    const first = outcomeOf(perfectRun(vampireLine), 'premadeList', 'GGStrive')
+    const first = rateAndStore(perfectRun(vampireLine), 'premadeList', 'GGStrive')
     expect(first).toEqual({ stars: 3, flag: 'justUnlockedCat', justUnlockedRareCat: false, row: 'catUnlocked', cat: 'Vampire Cat' })
     expect(JSON.parse(storage.getItem('scores-GGStrive')!)).toEqual({ [vampireLine]: 3 })
-    const again = outcomeOf(perfectRun(vampireLine), 'premadeList', 'GGStrive')
+    const again = rateAndStore(perfectRun(vampireLine), 'premadeList', 'GGStrive')
     expect([again.flag, again.row]).toEqual(['catUnlockedPreviously', 'catWonBefore'])
   })
 
   it('shows the stars of a worse run while the store keeps the best', () => {
     store({ 'scores-GGStrive': JSON.stringify({ 'P > 6HS': 3 }) })
-    const outcome = outcomeOf(runOf('P > 6HS', [true, false]), 'premadeList', 'GGStrive')
+    const outcome = rateAndStore(runOf('P > 6HS', [true, false]), 'premadeList', 'GGStrive')
     expect([outcome.stars, outcome.row]).toEqual([2, 'noCat'])
     expect(getScore('P > 6HS', 'GGStrive')).toBe(3)
   })
 
   it('keeps a cat to win after a better run short of 3 stars', () => {
     store({ 'scores-GGStrive': JSON.stringify({ [vampireLine]: 1 }) })
-    const outcome = outcomeOf(runOf(vampireLine, [true, true, true, false]), 'premadeList', 'GGStrive')
+    const outcome = rateAndStore(runOf(vampireLine, [true, true, true, false]), 'premadeList', 'GGStrive')
     expect([outcome.stars, outcome.flag, outcome.row]).toEqual([2, 'catNotUnlocked', 'catToWin'])
     expect(getScore(vampireLine, 'GGStrive')).toBe(2)
   })
@@ -48,14 +48,14 @@ describe('a premade run', () => {
     ['a cat combo', dizzyLine, 'DragonBallFighterZ', 'twoCatsUnlocked'],
   ] as const)('asks about the rare cat before storing: %s that completes the set unlocks it', (_case, line, game, row) => {
     store(allThreeBut(line, 2))
-    const outcome = outcomeOf(perfectRun(line), 'premadeList', game)
+    const outcome = rateAndStore(perfectRun(line), 'premadeList', game)
     expect([outcome.justUnlockedRareCat, outcome.row]).toEqual([true, row])
     expect(getScore(line, game)).toBe(3)
-    expect(outcomeOf(perfectRun(line), 'premadeList', game).justUnlockedRareCat).toBe(false)
+    expect(rateAndStore(perfectRun(line), 'premadeList', game).justUnlockedRareCat).toBe(false)
   })
 
   it('rates a line the game does not have and stores nothing', () => {
-    const outcome = outcomeOf(perfectRun('2K > 2D > 214K'), 'premadeList', 'GGXrd')
+    const outcome = rateAndStore(perfectRun('2K > 2D > 214K'), 'premadeList', 'GGXrd')
     expect(outcome).toEqual({ stars: 3, flag: null, justUnlockedRareCat: false, row: null, cat: undefined })
     expect(storage.values.size).toBe(0)
   })
@@ -64,33 +64,24 @@ describe('a premade run', () => {
 describe('an own combo run', () => {
   it('raises the combo\'s stored stars and never lowers them', () => {
     store({ GGStrive: ownCombosText([['2K > 2D', 1], ['5P', 0]]) })
-    expect(outcomeOf(runOf('2K > 2D', [true, true]), 'ownCombosList', 'GGStrive').row).toBe('ownCombo')
-    expect(outcomeOf(runOf('2K > 2D', [false, false]), 'ownCombosList', 'GGStrive').stars).toBe(0)
+    expect(rateAndStore(runOf('2K > 2D', [true, true]), 'ownCombosList', 'GGStrive').row).toBe('ownCombo')
+    expect(rateAndStore(runOf('2K > 2D', [false, false]), 'ownCombosList', 'GGStrive').stars).toBe(0)
     expect(readOwnCombos('GGStrive').map(({ combo, stars }) => [combo, stars])).toEqual([['2K > 2D', 3], ['5P', 0]])
   })
 
   it('plays and rates a combo deleted meanwhile, writing nothing', () => {
     store({ GGStrive: ownCombosText([]) })
     const before = [...storage.values]
-    expect(outcomeOf(perfectRun('2K > 2D'), 'ownCombosList', 'GGStrive')).toMatchObject({ stars: 3, row: 'ownCombo', flag: null })
+    expect(rateAndStore(perfectRun('2K > 2D'), 'ownCombosList', 'GGStrive')).toMatchObject({ stars: 3, row: 'ownCombo', flag: null })
     expect([...storage.values]).toEqual(before)
   })
 })
 
-describe('once per run', () => {
-  it('stores a run once, however often its results are asked for', () => {
-    const write = vi.spyOn(storage, 'setItem')
-    const run = perfectRun(vampireLine)
-    const first = outcomeOf(run, 'premadeList', 'GGStrive')
-    for (let again = 0; again < 3; again++) expect(outcomeOf(run, 'premadeList', 'GGStrive')).toBe(first)
-    expect(write).toHaveBeenCalledTimes(1)
-    expect(first.row).toBe('catUnlocked')
-  })
-
+describe('a run the store cannot keep', () => {
   it('rates and shows a run whose rating the full storage cannot keep', () => {
     store({ other: 'x' })
     storage.quota = storage.used()
-    const outcome = outcomeOf(perfectRun(vampireLine), 'premadeList', 'GGStrive')
+    const outcome = rateAndStore(perfectRun(vampireLine), 'premadeList', 'GGStrive')
     expect([outcome.stars, outcome.row]).toEqual([3, 'catUnlocked'])
     expect(storage.getItem('scores-GGStrive')).toBeNull()
   })

@@ -16,24 +16,13 @@ export interface RunOutcome {
   readonly cat?: PixelCatName
 }
 
-// Keyed by the run itself: however often its results show, a run is rated and stored once.
-const outcomes = new WeakMap<RunResult, RunOutcome>()
-
 /**
- * Rates the run and stores the rating, the first time it is asked for this run; afterwards the same
- * outcome. A premade combo's stars before the run are read first, the rare cat is asked about before
- * the score is stored (its answer depends on the combo not holding 3 stars yet), and the cat flags
- * compare with the stars from before. A store that cannot write changes nothing of the outcome.
+ * Rates the run and stores the rating. A premade combo's stars before the run are read first, the
+ * rare cat is asked about before the score is stored (its answer depends on the combo not holding
+ * 3 stars yet), and the cat flags compare with the stars from before. A store that cannot write
+ * changes nothing of the outcome. The run's state machine calls it once for each finished run.
  */
-export function outcomeOf(run: RunResult, from: PickerView, gameName: string): RunOutcome {
-  const known = outcomes.get(run)
-  if (known) return known
-  const outcome = rateAndStore(run, from, gameName)
-  outcomes.set(run, outcome)
-  return outcome
-}
-
-function rateAndStore(run: RunResult, from: PickerView, gameName: string): RunOutcome {
+export function rateAndStore(run: RunResult, from: PickerView, gameName: string): RunOutcome {
   const entry = from === 'premadeList' ? getPremadeCombos(gameName)?.find(({ combo }) => combo === run.combo) : undefined
   // The shared entry's stars change at the next read of the list: keep the ones from before the run.
   const before = entry && { stars: entry.stars, unlocksCat: entry.unlocksCat }
