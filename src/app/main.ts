@@ -13,6 +13,7 @@ import { watchForStaleChunks } from '../platform/staleChunks'
 import { registerAppWorker } from '../platform/appUpdate'
 import { keepBackForwardCache } from '../platform/backForwardCache'
 import { afterFirstPaint } from '../platform/firstPaint'
+import { durations } from '../platform/durations'
 
 keepBackForwardCache()
 watchForStaleChunks()
@@ -24,5 +25,5 @@ const app = createApp(App).use(router)
 // blank shows between.
 void router.isReady().finally(() => afterFirstPaint(() => app.mount('#app')))
 if ('requestIdleCallback' in window) requestIdleCallback(preloadArcadeDialogs)
-else setTimeout(preloadArcadeDialogs, 1000)
+else setTimeout(preloadArcadeDialogs, durations.overlayPreload)
 registerAppWorker()

@@ -1,4 +1,5 @@
 import type { MovementKey } from '../engine/keyboard'
+import { durations } from '../platform/durations'
 import type { KnobOffset } from './stickZones'
 
 /** A direction the keyboard can give: the eight of the rim, or 5 for two opposite keys. */
@@ -21,11 +22,6 @@ export const keyPairDirections = {
   '46': { direction: '5', knob: { x: 0, y: 0 } },
   '28': { direction: '5', knob: { x: 0, y: 0 } },
 } as const satisfies Record<string, { direction: KeyDirection; knob: KnobOffset }>
-
-/** How long after the last key is let go the release is reported. */
-export const releaseDelay = 250
-/** How long after a let-go that leaves one key held its direction is reported again. */
-export const repeatDelay = 99
 
 type HeldDirection = (typeof keyDirections)[MovementKey]['direction']
 type PairName = keyof typeof keyPairDirections
@@ -114,14 +110,14 @@ export function createKeyboardStick(ports: KeyboardStickPorts): KeyboardStick {
     const [left] = heldDirections
     if (heldDirections.length === 0) {
       ports.placeKnob(centre)
-      const cancel = ports.after(releaseDelay, () => {
+      const cancel = ports.after(durations.keyboardStickRelease, () => {
         pendingReleases.delete(cancel)
         ports.reportRelease()
       })
       pendingReleases.add(cancel)
     } else if (heldDirections.length === 1 && left) {
       ports.placeKnob(knobOfDirection[left])
-      waiting = { report: () => ports.reportMove(left), cancel: ports.after(repeatDelay, reportWaiting) }
+      waiting = { report: () => ports.reportMove(left), cancel: ports.after(durations.keyboardStickRepeat, reportWaiting) }
     }
   }
 

@@ -40,6 +40,13 @@ export const durations = {
   hintFade: fadeAwayLong,
   /** A chord, or the neutral 5 of a held knob, shows on the stick's knob this long. */
   knobLabel: 800,
+  /** The keyboard stick reports the release this long after its last key is let go... */
+  keyboardStickRelease: 250,
+  /**
+   * ...and the direction of the key still held this long after a let-go, so that a diagonal let go a
+   * few ms apart writes no stray direction.
+   */
+  keyboardStickRepeat: 99,
   /** The knob pressed and held still in the middle of the stick this long reports the neutral 5. */
   neutralHold: 300,
   /** The cycle button's icon spins and its label blinks this long. */
@@ -109,6 +116,8 @@ export const durations = {
    * long all the same. A browser can hold the old version back while it is still busy.
    */
   takeOverWait: 3000,
+  /** Where the browser has no idle time to offer, Arcade Mode's overlays are fetched this long after start-up. */
+  overlayPreload: 1000,
   /** The tutorial's keyboard picture fades in for this long once it has loaded. */
   keyboardPictureFade: 200,
   /** A file offered for saving stays at its address this long, time enough for any browser to take it. */
