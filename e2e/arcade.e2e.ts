@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures'
+import { durations } from '../src/platform/durations'
 import type { GameName } from '../src/engine/catalogue'
 import { ArcadePlayer, playRun, waitUntilInside } from './arcadePlayer'
 import { playedSounds, recordSounds } from './sounds'
@@ -62,11 +63,13 @@ test('a new player picks a premade combo, plays it on the keyboard, sees three s
 test('a run with nothing typed rates 0 stars, with one "Missed!" per entry and no star sound', async ({ page }) => {
   await recordSounds(page)
   await watchPopups(page)
+  await page.clock.install()
   await startPremade(page, 'GGStrive', '2K > 2D > 214K')
   await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible({ timeout: 15_000 })
   await expect(stars(page)).toHaveAccessibleName('0 of 3 stars')
   expect((await seenOnScreen(page)).filter((s) => s.startsWith('missed'))).toEqual(['missed ', 'missed ', 'missed '])
-  await page.waitForTimeout(1200)
+  // Long enough for all three stars to have filled, had there been any.
+  await page.clock.runFor(3 * durations.starFill)
   expect((await playedSounds(page)).map((s) => s.file)).not.toContain('star-unlocked.mp3')
 })
 

@@ -2,7 +2,6 @@ import { waitUntilInside } from './arcadePlayer'
 import { expect, test, type Page } from './fixtures'
 import { connectPad, disconnectPad, holdPad, installScriptedPads, padButtons, type PadHold, type ScriptedPad } from './scriptedPads'
 
-const line = (page: Page) => page.locator('#comboToCopy')
 const badge = (page: Page) => page.getByRole('status', { name: /^Controller connected/ })
 const pushed = (page: Page, key: string) => page.locator(`.btn-${key.toLowerCase()}`)
 
@@ -45,50 +44,50 @@ const levers: [string, ScriptedPad, string, PadHold, PadHold, PadHold][] = [
 ]
 
 for (const [kind, pad, name, downHeld, downForwardHeld, forwardHeld] of levers) {
-  test(`the road of one input on a controller whose lever is ${kind}: down, down-forward, forward, then button2 gives 236S`, async ({ page }) => {
+  test(`the road of one input on a controller whose lever is ${kind}: down, down-forward, forward, then button2 gives 236S`, async ({ page, line }) => {
     await installScriptedPads(page)
     await openTraining(page)
     await expect(badge(page)).toHaveCount(0)
     await connectPad(page, pad)
     await expect(badge(page)).toHaveAccessibleName(`Controller connected: ${name}`)
     await holdPad(page, downHeld)
-    await expect(line(page)).toHaveText('2')
+    await expect(line).toHaveText('2')
     await holdPad(page, downForwardHeld)
-    await expect(line(page)).toHaveText('2 > 3')
+    await expect(line).toHaveText('2 > 3')
     await holdPad(page, forwardHeld)
     // As with the keys: the direction left held is reported again 99 ms later.
-    await expect(line(page)).toHaveText('2 > 3 > 6')
+    await expect(line).toHaveText('2 > 3 > 6')
     await tapWith(page, forwardHeld, padButtons.button2, 'KeyJ')
-    await expect(line(page)).toHaveText('236S')
+    await expect(line).toHaveText('236S')
     await disconnectPad(page)
     await expect(badge(page)).toHaveCount(0)
   })
 }
 
-test('a controller connected before the page loaded plays at once, without an event of its own', async ({ page }) => {
+test('a controller connected before the page loaded plays at once, without an event of its own', async ({ page, line }) => {
   await installScriptedPads(page, [{ already: true, index: 2, id: 'HORI Fighting Stick α (Vendor: 0f0d Product: 011c)' }])
   await openTraining(page)
   await expect(badge(page)).toHaveAccessibleName('Controller connected: HORI Fighting Stick α')
   await holdPad(page, { buttons: { [padButtons.left]: 1 } }, 2)
-  await expect(line(page)).toHaveText('4')
+  await expect(line).toHaveText('4')
   await tapWith(page, { buttons: { [padButtons.left]: 1 } }, padButtons.button5, 'KeyN', 2)
-  await expect(line(page)).toHaveText('4K')
+  await expect(line).toHaveText('4K')
 })
 
-test('a controller that goes away mid-play lets go of all it held: no direction or button stays held', async ({ page }) => {
+test('a controller that goes away mid-play lets go of all it held: no direction or button stays held', async ({ page, line }) => {
   await installScriptedPads(page)
   await openTraining(page)
   await connectPad(page)
   await holdPad(page, { buttons: { [down]: 1, [padButtons.button1]: 1 } })
-  await expect(line(page)).toHaveText('2')
+  await expect(line).toHaveText('2')
   await expect(pushed(page, 'KeyH')).toHaveClass(/is-pushed/)
   await disconnectPad(page)
   // Its release is that of the keys: the button goes out with the direction held.
-  await expect(line(page)).toHaveText('2P')
+  await expect(line).toHaveText('2P')
   await expect(page.locator('.arcade-btn.is-pushed')).toHaveCount(0)
   // The stick holds nothing: a key alone gives its own direction, not a pair with the gone "down".
   await page.keyboard.down('KeyD')
-  await expect(line(page)).toHaveText('2P > 6')
+  await expect(line).toHaveText('2P > 6')
   await page.keyboard.up('KeyD')
 })
 
@@ -103,7 +102,7 @@ async function frames(page: Page, count: number): Promise<void> {
   )
 }
 
-test('while the main menu has the keys the controller writes nothing, and it plays on once the menu is closed', async ({ page }) => {
+test('while the main menu has the keys the controller writes nothing, and it plays on once the menu is closed', async ({ page, line }) => {
   await installScriptedPads(page)
   await page.goto('/')
   await connectPad(page)
@@ -116,9 +115,9 @@ test('while the main menu has the keys the controller writes nothing, and it pla
   await page.getByRole('button', { name: 'Close menu' }).click()
   await expect(page.locator('#training')).toBeFocused()
   await frames(page, 3)
-  await expect(line(page)).toHaveText('Press any button to start')
+  await expect(line).toHaveText('Press any button to start')
   await tapWith(page, {}, padButtons.button1, 'KeyH')
-  await expect(line(page)).toHaveText('P')
+  await expect(line).toHaveText('P')
 })
 
 test('Arcade Mode with a controller: each entry put in while it is inside the hit area, for three stars', async ({ page }) => {

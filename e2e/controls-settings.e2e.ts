@@ -2,7 +2,6 @@ import { expect, test, type Page } from './fixtures'
 import { connectPad, holdPad, installScriptedPads, padButtons } from './scriptedPads'
 import { storedProgress, storeProgress } from './storedProgress'
 
-const line = (page: Page) => page.locator('#comboToCopy')
 const message = (page: Page) => page.locator('.controls-settings').getByRole('status')
 const keyOf = (page: Page, role: string) => page.getByRole('button', { name: new RegExp(`^Key for ${role.replace(/[()]/g, '\\$&')}:`) })
 const padButtonOf = (page: Page, role: string) => page.getByRole('button', { name: new RegExp(`^Controller button for ${role.replace(/[()]/g, '\\$&')}:`) })
@@ -48,7 +47,7 @@ test('every input with its key and controller button, by the default game\'s but
   expect(await shownMapping(page)).toEqual(defaults)
 })
 
-test('button1 on another key: that key gives P on the Training page and the old key nothing; the hint and the tutorial list the new key', async ({ page }) => {
+test('button1 on another key: that key gives P on the Training page and the old key nothing; the hint and the tutorial list the new key', async ({ page, line }) => {
   await page.setViewportSize({ width: 1440, height: 900 })
   await openSettings(page)
   await keyOf(page, 'P').click()
@@ -65,7 +64,7 @@ test('button1 on another key: that key gives P on the Training page and the old 
   expect(await legend(page, '.simple-buttons')).toEqual(['Left (4) A', 'Down (2) S', 'Right (6) D', 'Up (8) Space', 'P U', 'S J', 'HS K', 'D L', 'K N', 'Jump cancel (jc) M', 'Cycle button ,'])
   await page.keyboard.press('KeyH')
   await page.keyboard.press('KeyU')
-  await expect(line(page)).toHaveText('P')
+  await expect(line).toHaveText('P')
 
   await page.goto('/tutorial')
   const keyboardPart = page.locator('figure.keyboard')
@@ -94,7 +93,7 @@ test('a key another input has is refused with a message, as are the keys the bro
   await expect(page).toHaveURL(/\/settings$/)
 })
 
-test('Space and Enter can be chosen too: the press that is taken does not also press the button that has the focus', async ({ page }) => {
+test('Space and Enter can be chosen too: the press that is taken does not also press the button that has the focus', async ({ page, line }) => {
   await openSettings(page)
   await keyOf(page, 'Up (8)').click()
   await page.keyboard.press('KeyW')
@@ -112,10 +111,10 @@ test('Space and Enter can be chosen too: the press that is taken does not also p
   await openTraining(page)
   await page.keyboard.press('KeyW')
   await page.keyboard.press('Space')
-  await expect(line(page)).toHaveText('8 > jc')
+  await expect(line).toHaveText('8 > jc')
 })
 
-test('a controller button for an input: pressed on the controller, refused when taken, and then giving P on the Training page', async ({ page }) => {
+test('a controller button for an input: pressed on the controller, refused when taken, and then giving P on the Training page', async ({ page, line }) => {
   await installScriptedPads(page)
   await openSettings(page)
   await padButtonOf(page, 'P').click()
@@ -134,16 +133,16 @@ test('a controller button for an input: pressed on the controller, refused when 
   await holdPad(page, { buttons: { 6: 1 } })
   await expect(page.locator('.btn-keyh')).toHaveClass(/is-pushed/)
   await holdPad(page, {})
-  await expect(line(page)).toHaveText('P')
+  await expect(line).toHaveText('P')
   // X, P's button before, is no one's now.
   await holdPad(page, { buttons: { [padButtons.button1]: 1, [padButtons.button4]: 1 } })
   await expect(page.locator('.btn-keyl')).toHaveClass(/is-pushed/)
   await expect(page.locator('.btn-keyh')).not.toHaveClass(/is-pushed/)
   await holdPad(page, {})
-  await expect(line(page)).toHaveText('P > D')
+  await expect(line).toHaveText('P > D')
 })
 
-test('a damaged stored mapping shows the defaults for the damaged inputs only, and reset brings back every default', async ({ page }) => {
+test('a damaged stored mapping shows the defaults for the damaged inputs only, and reset brings back every default', async ({ page, line }) => {
   await storeProgress(page, {
     controls: JSON.stringify({ button1: { key: 'KeyU', button: 6 }, button2: { key: 'Tab' }, up: 'KeyW', down: { key: 'KeyU' }, kick: { key: 'KeyQ' } }),
   })
@@ -159,7 +158,7 @@ test('a damaged stored mapping shows the defaults for the damaged inputs only, a
   await openTraining(page)
   await page.keyboard.press('KeyU')
   await page.keyboard.press('KeyH')
-  await expect(line(page)).toHaveText('P')
+  await expect(line).toHaveText('P')
 })
 
 test.describe('on a touch phone', () => {

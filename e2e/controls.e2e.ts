@@ -1,15 +1,7 @@
-import type { CDPSession, Locator } from '@playwright/test'
 import { intoRun } from './arcadeRun'
-import { expect, test, type Page } from './fixtures'
+import { centreOf, expect, test, type Page } from './fixtures'
 
 const training = '/mode/training/GGStrive'
-const comboLine = (page: Page) => page.locator('.combo-display')
-
-/** The centre of an element on the page. */
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
 
 /** Points at `radius` from the centre, from `from`° to `to`° in steps; 0° is right, 90° is down. */
 function arc(centre: { x: number; y: number }, radius: number, from: number, to: number, step = 3) {
@@ -131,32 +123,28 @@ test.describe('the look of the control panel', () => {
 })
 
 test.describe('the stick', () => {
-  test('a mouse drag along the rim reports 2, 3 and 6, and the release at once', async ({ page }) => {
+  test('a mouse drag along the rim reports 2, 3 and 6, and the release at once', async ({ page, stick, line }) => {
     await page.goto(training)
-    const centre = await centreOf(page.locator('.joystick-canvas'))
+    const centre = await stick.centre()
     await page.mouse.move(centre.x, centre.y)
     await page.mouse.down()
     for (const point of arc(centre, 60, 90, 0)) await page.mouse.move(point.x, point.y)
     await page.mouse.up()
     // Were the release late, P would join the motion as 236P.
     await page.locator('.btn-keyh').click()
-    await expect(comboLine(page)).toHaveText('2 > 3 > 6 > P')
+    await expect(line).toHaveText('2 > 3 > 6 > P')
     // Let go, the stick is armed again: the same zone reports once more.
     await page.mouse.move(centre.x + 60, centre.y)
     await page.mouse.down()
     await page.mouse.move(centre.x + 62, centre.y + 2)
     await page.mouse.up()
-    await expect(comboLine(page)).toHaveText('2 > 3 > 6 > P > 6')
+    await expect(line).toHaveText('2 > 3 > 6 > P > 6')
   })
 
-  test('the knob follows the pointer within its reach and goes back to the centre', async ({ page }) => {
+  test('the knob follows the pointer within its reach and goes back to the centre', async ({ page, stick, line }) => {
     await page.goto(training)
-    const zone = page.locator('.joystick-canvas')
-    const centre = await centreOf(zone)
-    const knobOffset = async () => {
-      const knob = await centreOf(zone.locator('.front'))
-      return { x: Math.round(knob.x - centre.x), y: Math.round(knob.y - centre.y) }
-    }
+    const centre = await stick.centre()
+    const { knobOffset } = stick
     await page.mouse.move(centre.x, centre.y)
     await page.mouse.down()
     await page.mouse.move(centre.x - 30, centre.y + 10)
@@ -165,14 +153,13 @@ test.describe('the stick', () => {
     await expect.poll(knobOffset).toEqual({ x: 0, y: -50 })
     await page.mouse.up()
     await expect.poll(knobOffset).toEqual({ x: 0, y: 0 })
-    await expect(comboLine(page)).toHaveText('8')
+    await expect(line).toHaveText('8')
   })
 
-  test('shows the grabbing hand while the knob is held, the open hand otherwise', async ({ page }) => {
+  test('shows the grabbing hand while the knob is held, the open hand otherwise', async ({ page, stick }) => {
     await page.goto(training)
-    const zone = page.locator('.joystick-canvas')
-    const cursor = () => zone.evaluate((element) => getComputedStyle(element.querySelector('.front')!).cursor)
-    const centre = await centreOf(zone)
+    const cursor = () => stick.zone.evaluate((element) => getComputedStyle(element.querySelector('.front')!).cursor)
+    const centre = await stick.centre()
     await page.mouse.move(centre.x, centre.y)
     expect(await cursor()).toBe('grab')
     await page.mouse.down()
@@ -184,19 +171,12 @@ test.describe('the stick', () => {
     await expect.poll(cursor).toBe('grab')
   })
 
-  test('KeyA and KeyS put the knob at (−34, 34) and report 4, then 1', async ({ page }) => {
+  test('KeyA and KeyS put the knob at (−34, 34) and report 4, then 1', async ({ page, stick, line }) => {
     await page.goto(training)
-    const zone = page.locator('.joystick-canvas')
-    const centre = await centreOf(zone)
     await page.keyboard.down('KeyA')
     await page.keyboard.down('KeyS')
-    await expect
-      .poll(async () => {
-        const knob = await centreOf(zone.locator('.front'))
-        return [Math.round(knob.x - centre.x), Math.round(knob.y - centre.y)]
-      })
-      .toEqual([-34, 34])
-    await expect(comboLine(page)).toHaveText('4 > 1')
+    await expect.poll(stick.knobOffset).toEqual({ x: -34, y: 34 })
+    await expect(line).toHaveText('4 > 1')
     await page.keyboard.up('KeyS')
     await page.keyboard.up('KeyA')
   })
@@ -206,24 +186,20 @@ test.describe('by touch', () => {
   test.use({ hasTouch: true })
 
   /** Fingers touching, moving (every finger on the screen listed) or lifting (the fingers listed, or all). */
-  async function touch(client: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]) {
-    await client.send('Input.dispatchTouchEvent', { type, touchPoints: points })
-  }
 
-  test('a touch drag along the rim reports 2, 3 and 6, and the release at once', async ({ page }) => {
+  test('a touch drag along the rim reports 2, 3 and 6, and the release at once', async ({ page, stick, panel, touch, line }) => {
     await page.goto(training)
-    const client = await page.context().newCDPSession(page)
-    const centre = await centreOf(page.locator('.joystick-canvas'))
-    await touch(client, 'touchStart', [{ ...centre, id: 1 }])
-    for (const point of arc(centre, 60, 90, 0)) await touch(client, 'touchMove', [{ ...point, id: 1 }])
-    await touch(client, 'touchEnd', [])
-    const p = await centreOf(page.locator('.btn-keyh'))
-    await touch(client, 'touchStart', [{ ...p, id: 2 }])
-    await touch(client, 'touchEnd', [])
-    await expect(comboLine(page)).toHaveText('2 > 3 > 6 > P')
+    const centre = await stick.centre()
+    await touch.start([{ ...centre, id: 1 }])
+    for (const point of arc(centre, 60, 90, 0)) await touch.move([{ ...point, id: 1 }])
+    await touch.end()
+    const p = await panel.centreOf('KeyH')
+    await touch.start([{ ...p, id: 2 }])
+    await touch.end()
+    await expect(line).toHaveText('2 > 3 > 6 > P')
   })
 
-  test('one thumb holds the stick while the other presses a button: the button joins the motion', async ({ page }) => {
+  test('one thumb holds the stick while the other presses a button: the button joins the motion', async ({ page, stick, panel, touch, line }) => {
     await page.goto(training)
     // Whether each touch start on a panel button was consumed, seen once the page has handled it.
     await page.evaluate(() => {
@@ -233,58 +209,55 @@ test.describe('by touch', () => {
         if ((event.target as Element).closest('.arcade-btn')) consumed.push(event.defaultPrevented)
       })
     })
-    const client = await page.context().newCDPSession(page)
-    const centre = await centreOf(page.locator('.joystick-canvas'))
+    const centre = await stick.centre()
     const thumb = (x: number, y: number) => ({ x: centre.x + x, y: centre.y + y, id: 1 })
-    const p = { ...(await centreOf(page.locator('.btn-keyh'))), id: 2 }
-    await touch(client, 'touchStart', [thumb(0, 0)])
-    for (const point of arc({ x: 0, y: 0 }, 60, 90, 0)) await touch(client, 'touchMove', [thumb(point.x, point.y)])
-    await touch(client, 'touchStart', [thumb(60, 0), p])
+    const p = { ...(await panel.centreOf('KeyH')), id: 2 }
+    await touch.start([thumb(0, 0)])
+    for (const point of arc({ x: 0, y: 0 }, 60, 90, 0)) await touch.move([thumb(point.x, point.y)])
+    await touch.start([thumb(60, 0), p])
     // The second finger lifts; the thumb stays on the stick.
-    await touch(client, 'touchEnd', [p])
-    await expect(comboLine(page)).toHaveText('236P')
+    await touch.end([p])
+    await expect(line).toHaveText('236P')
     await expect(page.locator('.joystick-canvas')).toHaveClass(/held/)
-    await touch(client, 'touchEnd', [])
-    await touch(client, 'touchStart', [p])
-    await touch(client, 'touchEnd', [])
-    await expect(comboLine(page)).toHaveText('236P > P')
+    await touch.end()
+    await touch.start([p])
+    await touch.end()
+    await expect(line).toHaveText('236P > P')
     expect(await page.evaluate(() => (window as unknown as { __consumed: boolean[] }).__consumed)).toEqual([true, true])
   })
 
-  test('two fingers on two game buttons make one chord, shown on the knob', async ({ page }) => {
+  test('two fingers on two game buttons make one chord, shown on the knob', async ({ page, panel, touch, line }) => {
     await page.goto(training)
-    const client = await page.context().newCDPSession(page)
-    const p = { ...(await centreOf(page.locator('.btn-keyh'))), id: 1 }
-    const k = { ...(await centreOf(page.locator('.btn-keyn'))), id: 2 }
-    await touch(client, 'touchStart', [p])
-    await touch(client, 'touchStart', [p, k])
+    const p = { ...(await panel.centreOf('KeyH')), id: 1 }
+    const k = { ...(await panel.centreOf('KeyN')), id: 2 }
+    await touch.start([p])
+    await touch.start([p, k])
     await expect(page.locator('.btn-keyh')).toHaveClass(/mobile-buttons-pushed/)
     await expect(page.locator('.btn-keyn')).toHaveClass(/mobile-buttons-pushed/)
-    await touch(client, 'touchEnd', [])
-    await expect(comboLine(page)).toHaveText('PK')
+    await touch.end()
+    await expect(line).toHaveText('PK')
     await expect(page.locator('.joystick-canvas .front .btn-input')).toHaveText('PK')
     await expect(page.locator('.mobile-buttons-pushed')).toHaveCount(0)
     await expect(page.locator('.btn-input')).toHaveCount(0)
-    await expect(comboLine(page)).toHaveText('PK')
+    await expect(line).toHaveText('PK')
   })
 
-  test('a touch that ends away from its button still publishes, and a tap is not also a mouse press', async ({ page }) => {
+  test('a touch that ends away from its button still publishes, and a tap is not also a mouse press', async ({ page, panel, touch, line }) => {
     await page.goto(training)
-    const client = await page.context().newCDPSession(page)
-    const p = await centreOf(page.locator('.btn-keyh'))
-    await touch(client, 'touchStart', [{ ...p, id: 1 }])
-    await touch(client, 'touchMove', [{ x: p.x, y: p.y - 200, id: 1 }])
-    await touch(client, 'touchEnd', [])
-    await expect(comboLine(page)).toHaveText('P')
+    const p = await panel.centreOf('KeyH')
+    await touch.start([{ ...p, id: 1 }])
+    await touch.move([{ x: p.x, y: p.y - 200, id: 1 }])
+    await touch.end()
+    await expect(line).toHaveText('P')
     await page.touchscreen.tap(p.x, p.y)
     await page.touchscreen.tap(p.x, p.y)
-    await expect(comboLine(page)).toHaveText('P > P > P')
+    await expect(line).toHaveText('P > P > P')
   })
 })
 
-test('a mouse release away from the input buttons publishes nothing; the chord goes out with the next release', async ({ page }) => {
+test('a mouse release away from the input buttons publishes nothing; the chord goes out with the next release', async ({ page, panel, line }) => {
   await page.goto(training)
-  const p = await centreOf(page.locator('.btn-keyh'))
+  const p = await panel.centreOf('KeyH')
   await page.mouse.move(p.x, p.y)
   await page.mouse.down()
   await expect(page.locator('.btn-keyh')).toHaveClass(/is-pushed/)
@@ -293,7 +266,7 @@ test('a mouse release away from the input buttons publishes nothing; the chord g
   await expect(page.locator('.btn-keyh')).not.toHaveClass(/is-pushed/)
   await expect(page.locator('.combo-placeholder')).toBeVisible()
   await page.locator('.btn-keyk').click()
-  await expect(comboLine(page)).toHaveText('PHS')
+  await expect(line).toHaveText('PHS')
 })
 
 test.describe('the keyboard focus stays on the play area', () => {

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { durations } from '../src/platform/durations'
 import { playedSounds, recordSounds } from './sounds'
 
 test('the tutorial plays the back sound at once, fades, then shows "/"', async ({ page }) => {
@@ -27,6 +28,7 @@ test('the cat gallery goes back at once, without fading', async ({ page }) => {
 })
 
 test('a screen left while it fades out does not navigate any more, in the phone shell too', async ({ page }) => {
+  await page.clock.install()
   await page.goto('/privacy?shell=phone')
   const shellBack = page.locator('.simulated-back')
   await shellBack.click()
@@ -35,7 +37,7 @@ test('a screen left while it fades out does not navigate any more, in the phone 
   await shellBack.click()
   await page.goBack()
   await expect(page).toHaveURL(/\/privacy\?shell=phone$/)
-  await page.waitForTimeout(600)
+  await page.clock.runFor(2 * durations.screenFade)
   await expect(page).toHaveURL(/\/privacy\?shell=phone$/)
   await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible()
   await expect(page.getByRole('main')).not.toHaveClass(/no-opacity/)
@@ -43,6 +45,7 @@ test('a screen left while it fades out does not navigate any more, in the phone 
 
 test('mashing a back arrow leaves once', async ({ page }) => {
   await recordSounds(page)
+  await page.clock.install()
   await page.goto('/privacy')
   // The same arrow, pressed again while its screen fades: the next screen has a back arrow in
   // the same place, which a slow second press must not reach instead.
@@ -51,7 +54,7 @@ test('mashing a back arrow leaves once', async ({ page }) => {
   await back!.dispatchEvent('click')
   await back!.dispatchEvent('click')
   await expect(page).toHaveURL(/\/settings$/)
-  await page.waitForTimeout(400)
+  await page.clock.runFor(durations.screenFade + 100)
   await expect(page).toHaveURL(/\/settings$/)
   expect((await playedSounds(page)).map((sound) => sound.file)).toEqual(['back.ogg'])
 })

@@ -3,12 +3,11 @@ import { screens } from './screens'
 
 const legendButton = (page: Page) => page.locator('.controls').getByRole('button', { name: 'Legend' })
 const legend = (page: Page) => page.getByRole('dialog', { name: /Legend/ })
-const line = (page: Page) => page.locator('#comboToCopy')
 
 test.describe('the legend of the game', () => {
   test.use({ viewport: { width: 1440, height: 900 } })
 
-  test('the "?" on the deck shows the keys, the prefixes, how a motion joins and the neutral hold, until dismissed', async ({ page }) => {
+  test('the "?" on the deck shows the keys, the prefixes, how a motion joins and the neutral hold, until dismissed', async ({ page, line }) => {
     await page.clock.install({ time: new Date('2026-12-24T10:00:00') })
     await page.goto('/mode/training/GGStrive')
     await expect(legendButton(page)).toHaveText('?')
@@ -36,10 +35,10 @@ test.describe('the legend of the game', () => {
     await expect(shown).toHaveCount(0)
     await expect(page.locator('#training')).toBeFocused()
     await page.keyboard.press('KeyH')
-    await expect(line(page)).toHaveText('P')
+    await expect(line).toHaveText('P')
   })
 
-  test('while it shows, keys stay out of the line and Tab stays in the legend; Escape dismisses it', async ({ page }) => {
+  test('while it shows, keys stay out of the line and Tab stays in the legend; Escape dismisses it', async ({ page, line }) => {
     await page.goto('/mode/training/GGStrive')
     await legendButton(page).click()
     await expect(legend(page)).toBeVisible()
@@ -51,7 +50,7 @@ test.describe('the legend of the game', () => {
     await page.keyboard.press('Escape')
     await expect(legend(page)).toHaveCount(0)
     await expect(page.locator('#training')).toBeFocused()
-    await expect(line(page).locator('.combo-text')).toHaveCount(0)
+    await expect(line.locator('.combo-text')).toHaveCount(0)
   })
 
   test('each game explains its own notation', async ({ page }) => {

@@ -1,5 +1,5 @@
-import type { CDPSession, Locator } from '@playwright/test'
-import { expect, test, type Page } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { centreOf as middleOf, expect, test, type Page, type Point, type TouchScreen } from './fixtures'
 import { pushInApp } from './navigation'
 import { collectPolicyViolations } from './policyViolations'
 
@@ -56,11 +56,6 @@ const viewports = [
   { width: 1440, height: 900 },
 ]
 
-interface Point {
-  x: number
-  y: number
-}
-
 /** What the monkey holds at the moment, so that it can let go of all of it. */
 class Hands {
   readonly keys = new Set<string>()
@@ -72,7 +67,7 @@ class Hands {
 
   constructor(
     private readonly page: Page,
-    private readonly touchScreen: CDPSession | undefined,
+    private readonly touchScreen: TouchScreen | undefined,
   ) {}
 
   async touchStart(point: Point): Promise<void> {
@@ -91,12 +86,12 @@ class Hands {
   async touchEndAll(): Promise<void> {
     if (!this.touchScreen || this.touches.size === 0) return
     this.touches.clear()
-    await this.touchScreen.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await this.touchScreen.end()
   }
 
   private async sendTouches(type: 'touchStart' | 'touchMove'): Promise<void> {
-    const touchPoints = [...this.touches].map(([id, { x, y }]) => ({ id, x, y }))
-    await this.touchScreen!.send('Input.dispatchTouchEvent', { type, touchPoints })
+    const fingers = [...this.touches].map(([id, { x, y }]) => ({ id, x, y }))
+    await (type === 'touchStart' ? this.touchScreen!.start(fingers) : this.touchScreen!.move(fingers))
   }
 
   async letGoOfEverything(): Promise<void> {
@@ -129,9 +124,9 @@ async function randomPoint(page: Page, random: Random): Promise<Point> {
   return { x: random.between(2, width - 2), y: random.between(2, height - 2) }
 }
 
+/** The middle of the element, or none when the screen no longer shows it. */
 async function centreOf(locator: Locator): Promise<Point | undefined> {
-  const box = await locator.boundingBox({ timeout: 300 }).catch(() => null)
-  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined
+  return middleOf(locator, { timeout: 300 }).catch(() => undefined)
 }
 
 /** Something to press, found by its role, whatever the screen. */
@@ -198,7 +193,7 @@ interface Figures {
   stuckChecks: number
 }
 
-async function runMonkey(page: Page, baseURL: string, random: Random, touchScreen: CDPSession | undefined, shell: string) {
+async function runMonkey(page: Page, baseURL: string, random: Random, touchScreen: TouchScreen | undefined, shell: string) {
   // No action of the monkey waits long: a navigation that another one overtook is given up.
   page.setDefaultTimeout(3000)
   const hands = new Hands(page, touchScreen)
@@ -352,9 +347,8 @@ test.describe('a monkey at play', () => {
   test.describe('in the phone shell', () => {
     test.use({ hasTouch: true })
 
-    test(`with fingers, keys and the back control, seed ${seed}`, async ({ page, baseURL }) => {
-      const touchScreen = await page.context().newCDPSession(page)
-      await runMonkey(page, baseURL!, createRandom(seed + 1), touchScreen, 'shell=phone')
+    test(`with fingers, keys and the back control, seed ${seed}`, async ({ page, baseURL, touch }) => {
+      await runMonkey(page, baseURL!, createRandom(seed + 1), touch, 'shell=phone')
     })
   })
 })

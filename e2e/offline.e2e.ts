@@ -33,7 +33,7 @@ function watchRequests(page: Page) {
   return seen
 }
 
-test('after one visit, every screen opens and plays with no network', async ({ page, context }) => {
+test('after one visit, every screen opens and plays with no network', async ({ page, context, line }) => {
   const requests = watchRequests(page)
   // The worker, the manifest and the registration live within the host page's content policy.
   const violations = await collectPolicyViolations(page)
@@ -57,10 +57,10 @@ test('after one visit, every screen opens and plays with no network', async ({ p
   await page.keyboard.down('KeyS')
   await page.keyboard.down('KeyD')
   await page.keyboard.up('KeyS')
-  await expect(page.locator('#comboToCopy')).toHaveText('2 > 3 > 6')
+  await expect(line).toHaveText('2 > 3 > 6')
   await page.keyboard.press('KeyJ')
   await page.keyboard.up('KeyD')
-  await expect(page.locator('#comboToCopy')).toHaveText('236S')
+  await expect(line).toHaveText('236S')
 
   // The picker of Arcade Mode comes in a chunk of its own.
   await page.goto('/mode/arcade/GGStrive')

@@ -1,13 +1,5 @@
-import type { CDPSession, Locator } from '@playwright/test'
-import { expect, test, type Page } from './fixtures'
+import { expect, test, type Finger, type Page, type Panel, type Stick, type TouchScreen } from './fixtures'
 import { ArcadePlayer, waitUntilInside } from './arcadePlayer'
-
-const line = (page: Page) => page.locator('#comboToCopy')
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
 
 /**
  * A thumb on the stick and a finger on HS, each by touch or by mouse (the other one then by touch,
@@ -22,21 +14,19 @@ interface Hands {
 
 type Way = 'touch' | 'mouse on the stick, HS by its key' | 'touch on the stick, mouse on HS'
 
-async function handsFor(page: Page, way: Way): Promise<Hands> {
-  const client: CDPSession = await page.context().newCDPSession(page)
-  const centre = await centreOf(page.locator('.joystick-canvas'))
-  const thumbAt = (x: number) => ({ x: centre.x + x, y: centre.y, id: 1 })
-  const hs = { ...(await centreOf(page.locator('.btn-keyk'))), id: 2 }
+async function handsFor(page: Page, way: Way, { touch, stick, panel }: { touch: TouchScreen; stick: Stick; panel: Panel }): Promise<Hands> {
+  const centre = await stick.centre()
+  const thumbAt = (x: number): Finger => ({ x: centre.x + x, y: centre.y, id: 1 })
+  const hs: Finger = { ...(await panel.centreOf('KeyK')), id: 2 }
   // The fingers on the screen: a touch start or move lists them all, a touch end the one lifted.
-  const fingers = new Map<number, typeof hs>()
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: (typeof hs)[]) => client.send('Input.dispatchTouchEvent', { type, touchPoints })
-  const put = (type: 'touchStart' | 'touchMove', point: typeof hs) => send(type, [...fingers.set(point.id, point).values()])
-  const lift = (point: typeof hs) => fingers.delete(point.id) && send('touchEnd', [point])
-  const stick = {
+  const fingers = new Map<number, Finger>()
+  const put = (type: 'start' | 'move', point: Finger) => touch[type]([...fingers.set(point.id, point).values()])
+  const lift = (point: Finger) => fingers.delete(point.id) && touch.end([point])
+  const thumb = {
     touch: {
       stickTo6: async () => {
-        await put('touchStart', thumbAt(0))
-        for (const x of [20, 40, 60]) await put('touchMove', thumbAt(x))
+        await put('start', thumbAt(0))
+        for (const x of [20, 40, 60]) await put('move', thumbAt(x))
       },
       liftStick: async () => void (await lift(thumbAt(60))),
     },
@@ -50,7 +40,7 @@ async function handsFor(page: Page, way: Way): Promise<Hands> {
     },
   }
   const button = {
-    touch: { pressHS: async () => void (await put('touchStart', hs)), liftHS: async () => void (await lift(hs)) },
+    touch: { pressHS: async () => void (await put('start', hs)), liftHS: async () => void (await lift(hs)) },
     mouse: {
       pressHS: async () => {
         await page.mouse.move(hs.x, hs.y)
@@ -60,9 +50,9 @@ async function handsFor(page: Page, way: Way): Promise<Hands> {
     },
     key: { pressHS: () => page.keyboard.down('KeyK'), liftHS: () => page.keyboard.up('KeyK') },
   }
-  if (way === 'touch') return { ...stick.touch, ...button.touch }
-  if (way === 'touch on the stick, mouse on HS') return { ...stick.touch, ...button.mouse }
-  return { ...stick.mouse, ...button.key }
+  if (way === 'touch') return { ...thumb.touch, ...button.touch }
+  if (way === 'touch on the stick, mouse on HS') return { ...thumb.touch, ...button.mouse }
+  return { ...thumb.mouse, ...button.key }
 }
 
 const ways: readonly Way[] = ['touch', 'mouse on the stick, HS by its key', 'touch on the stick, mouse on HS']
@@ -77,24 +67,24 @@ test.describe('a button counts with the direction held when it went down', () =>
   for (const way of ways) {
     for (const [order, lifts] of liftOrders) {
       for (const gap of [0, 10]) {
-        test(`Training, ${way}: 6 held, HS pressed, ${order}, ${gap} ms apart, writes 6HS`, async ({ page }) => {
+        test(`Training, ${way}: 6 held, HS pressed, ${order}, ${gap} ms apart, writes 6HS`, async ({ page, line, touch, stick, panel }) => {
           await page.goto('/mode/training/GGStrive')
-          const hands = await handsFor(page, way)
+          const hands = await handsFor(page, way, { touch, stick, panel })
           await hands.stickTo6()
           await hands.pressHS()
           await hands[lifts[0]]()
           if (gap) await page.waitForTimeout(gap)
           await hands[lifts[1]]()
-          await expect(line(page)).toHaveText('6HS')
+          await expect(line).toHaveText('6HS')
           // The stick is free again: the next button stands alone.
           await page.keyboard.press('KeyH')
-          await expect(line(page)).toHaveText('6HS > P')
+          await expect(line).toHaveText('6HS > P')
         })
       }
     }
 
     for (const [order, lifts] of liftOrders) {
-      test(`Arcade "P > 6HS", ${way}, ${order}: three stars`, async ({ page }) => {
+      test(`Arcade "P > 6HS", ${way}, ${order}: three stars`, async ({ page, touch, stick, panel }) => {
         await page.goto('/mode/arcade/GGStrive')
         await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
         await page.getByText('P > 6HS', { exact: true }).click()
@@ -106,7 +96,7 @@ test.describe('a button counts with the direction held when it went down', () =>
         await waitUntilInside(page, 0)
         await player.type('P')
         await waitUntilInside(page, 1)
-        const hands = await handsFor(page, way)
+        const hands = await handsFor(page, way, { touch, stick, panel })
         await hands.stickTo6()
         await hands.pressHS()
         await hands[lifts[0]]()
@@ -147,10 +137,10 @@ test.describe('fast rolls on the keyboard', () => {
     ['S and D held and let go 5 ms apart, then P tapped', ['+KeyS', '+KeyD', '-KeyS', 5, '-KeyD', 1000, 'KeyH'], '2 > 3 > P'],
   ]
   for (const [name, steps, written] of rolls) {
-    test(`${name}: ${written}`, async ({ page }) => {
+    test(`${name}: ${written}`, async ({ page, line }) => {
       await openTraining(page)
       await play(page, steps)
-      await expect(line(page)).toHaveText(written)
+      await expect(line).toHaveText(written)
     })
   }
 })

@@ -25,7 +25,7 @@ test('a screen whose code a deployment took away reloads the page once, and then
   expect(loads.count).toBe(2)
 })
 
-test('code that stays missing reloads the page only once, and the app runs on without it', async ({ page }) => {
+test('code that stays missing reloads the page only once, and the app runs on without it', async ({ page, line }) => {
   const loads = countLoads(page)
   const tried: string[] = []
   // The pause dialog's chunk, fetched ahead at idle, fails on every page.
@@ -39,7 +39,7 @@ test('code that stays missing reloads the page only once, and the app runs on wi
   await expect.poll(() => tried.length).toBeGreaterThanOrEqual(2)
   await expect(page.locator('#training')).toBeFocused()
   await page.keyboard.press('KeyH')
-  await expect(page.locator('#comboToCopy')).toHaveText('P')
+  await expect(line).toHaveText('P')
   await page.getByRole('button', { name: 'menu' }).click()
   await page.getByRole('link', { name: 'Settings' }).click()
   await expect(page.getByRole('heading', { name: 'Settings', level: 2 })).toBeVisible()

@@ -1,25 +1,24 @@
+import { durations } from '../src/platform/durations'
 import { expect, test, type Page } from './fixtures'
 import { playedSounds, recordSounds } from './sounds'
-
-const line = (page: Page) => page.locator('#comboToCopy')
 
 async function openTraining(page: Page, game = 'GGStrive') {
   await page.goto(`/mode/training/${game}`)
   await expect(page.locator('#training')).toBeFocused()
 }
 
-test('the road of one input on the keyboard: 2, 2 > 3, 2 > 3 > 6, 236S, then saved', async ({ page }) => {
+test('the road of one input on the keyboard: 2, 2 > 3, 2 > 3 > 6, 236S, then saved', async ({ page, line }) => {
   await openTraining(page)
   await page.keyboard.down('KeyS')
-  await expect(line(page)).toHaveText('2')
+  await expect(line).toHaveText('2')
   await page.keyboard.down('KeyD')
-  await expect(line(page)).toHaveText('2 > 3')
+  await expect(line).toHaveText('2 > 3')
   await page.keyboard.up('KeyS')
-  await expect(line(page)).toHaveText('2 > 3')
-  await expect(line(page)).toHaveText('2 > 3 > 6')
+  await expect(line).toHaveText('2 > 3')
+  await expect(line).toHaveText('2 > 3 > 6')
   await page.keyboard.down('KeyJ')
   await page.keyboard.up('KeyJ')
-  await expect(line(page)).toHaveText('236S')
+  await expect(line).toHaveText('236S')
   await page.keyboard.up('KeyD')
   await page.getByRole('button', { name: 'Save' }).click()
   await expect(page.locator('.save-combo-btn .succesful-save')).toHaveText('Saved combo!')
@@ -49,34 +48,35 @@ test('a save the storage cannot hold is refused, and the store stays as it was',
   ])
 })
 
-test('releasing the stick between a direction and a button keeps them apart', async ({ page }) => {
+test('releasing the stick between a direction and a button keeps them apart', async ({ page, line }) => {
+  await page.clock.install()
   await openTraining(page)
   await page.keyboard.press('KeyS')
-  await page.waitForTimeout(300)
+  await page.clock.runFor(durations.keyboardStickRelease)
   await page.keyboard.press('KeyH')
-  await expect(line(page)).toHaveText('2 > P')
+  await expect(line).toHaveText('2 > P')
 })
 
 test.describe('copy', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
-  test('puts the line on the clipboard and confirms on green for 2 s', async ({ page }) => {
+  test('puts the line on the clipboard and confirms on green for 2 s', async ({ page, line }) => {
     await page.clock.install({ time: new Date('2026-12-24T10:00:00') })
     await openTraining(page)
     await page.keyboard.press('KeyA')
     await page.keyboard.press('KeyH')
-    await expect(line(page)).toHaveText('4P')
+    await expect(line).toHaveText('4P')
     await page.keyboard.press('Comma')
-    await expect(line(page)).toHaveText('Combo copied to clipboard!')
-    await expect(line(page)).toHaveClass(/copiedStyleSuccess/)
+    await expect(line).toHaveText('Combo copied to clipboard!')
+    await expect(line).toHaveClass(/copiedStyleSuccess/)
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('4P')
     await page.clock.pauseAt(new Date('2026-12-24T10:00:30'))
     await page.clock.runFor(2000)
-    await expect(line(page)).toHaveText('4P')
-    await expect(line(page)).not.toHaveClass(/copiedStyle/)
+    await expect(line).toHaveText('4P')
+    await expect(line).not.toHaveClass(/copiedStyle/)
   })
 
-  test('copies by selection where the page has no asynchronous clipboard', async ({ page }) => {
+  test('copies by selection where the page has no asynchronous clipboard', async ({ page, line }) => {
     await page.addInitScript(() => {
       // Plain-http pages have no navigator.clipboard; the test keeps its own handle to read back.
       Object.assign(window, { testClipboard: navigator.clipboard })
@@ -85,46 +85,46 @@ test.describe('copy', () => {
     await openTraining(page)
     await page.keyboard.press('KeyK')
     await page.keyboard.press('Comma')
-    await expect(line(page)).toHaveText('Combo copied to clipboard!')
+    await expect(line).toHaveText('Combo copied to clipboard!')
     await expect(page.locator('#training')).toBeFocused()
     expect(await page.evaluate(() => (window as unknown as { testClipboard: Clipboard }).testClipboard.readText())).toBe('HS')
   })
 
-  test('refuses on red with an empty line and leaves the clipboard as it was', async ({ page }) => {
+  test('refuses on red with an empty line and leaves the clipboard as it was', async ({ page, line }) => {
     await openTraining(page)
     await page.evaluate(() => navigator.clipboard.writeText('before'))
     await page.keyboard.press('Comma')
-    await expect(line(page)).toHaveText("There's nothing to copy!")
-    await expect(line(page)).toHaveClass(/copiedStyleFail/)
+    await expect(line).toHaveText("There's nothing to copy!")
+    await expect(line).toHaveClass(/copiedStyleFail/)
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before')
-    await expect(line(page)).toHaveText('Press any button to start', { timeout: 3000 })
+    await expect(line).toHaveText('Press any button to start', { timeout: 3000 })
   })
 })
 
-test('undo, clear and the change of order', async ({ page }) => {
+test('undo, clear and the change of order', async ({ page, line }) => {
   await openTraining(page)
   for (const key of ['KeyH', 'KeyL', 'KeyN']) await page.keyboard.press(key)
-  await expect(line(page)).toHaveText('P > D > K')
+  await expect(line).toHaveText('P > D > K')
   // The cycle button walks from Copy to Undo.
   await page.locator('.sync-icon').click()
   await page.keyboard.press('Comma')
-  await expect(line(page)).toHaveText('P > D')
+  await expect(line).toHaveText('P > D')
   await page.getByRole('checkbox', { name: 'Display new inputs backwards' }).click()
-  await expect(line(page)).toHaveText('Press any button to start')
+  await expect(line).toHaveText('Press any button to start')
   await page.locator('#training').focus()
   for (const key of ['KeyH', 'KeyN']) await page.keyboard.press(key)
-  await expect(line(page)).toHaveText('K > P')
+  await expect(line).toHaveText('K > P')
   await page.keyboard.press('Comma')
-  await expect(line(page)).toHaveText('P')
+  await expect(line).toHaveText('P')
   await page.locator('.btn-clear').click()
-  await expect(line(page)).toHaveText('Press any button to start')
+  await expect(line).toHaveText('Press any button to start')
 })
 
-test('the close and air switches change the line', async ({ page }) => {
+test('the close and air switches change the line', async ({ page, line }) => {
   await openTraining(page)
   await page.keyboard.press('KeyJ')
   await page.keyboard.press('KeyJ')
-  await expect(line(page)).toHaveText('c.S > f.S')
+  await expect(line).toHaveText('c.S > f.S')
   await expect(page.getByRole('checkbox', { name: 'Close Slash' })).not.toBeChecked()
   await page.getByRole('checkbox', { name: 'Close Slash' }).click()
   await expect(page.getByRole('checkbox', { name: 'Close Slash' })).toBeChecked()
@@ -135,12 +135,12 @@ test('the close and air switches change the line', async ({ page }) => {
   await page.keyboard.down('KeyS')
   await page.keyboard.press('KeyK')
   await page.keyboard.up('KeyS')
-  await expect(line(page)).toHaveText('c.S > f.S > j.S > jc > j.2HS')
+  await expect(line).toHaveText('c.S > f.S > j.S > jc > j.2HS')
   // The close switch was not used in the air.
   await expect(page.getByRole('checkbox', { name: 'Close Slash' })).toBeChecked()
 })
 
-test('key mashing leaves a valid line and no page error', async ({ page }) => {
+test('key mashing leaves a valid line and no page error', async ({ page, line }) => {
   await openTraining(page)
   const keys = ['KeyA', 'KeyS', 'KeyD', 'Space', 'KeyH', 'KeyJ', 'KeyK', 'KeyL', 'KeyN', 'KeyM', 'Comma']
   let seed = 7
@@ -152,7 +152,7 @@ test('key mashing leaves a valid line and no page error', async ({ page }) => {
       else await page.keyboard.up(key)
     }
     for (const key of keys) await page.keyboard.up(key)
-    const text = (await line(page).textContent())!.trim()
+    const text = (await line.textContent())!.trim()
     const messages = ['Press any button to start', 'Combo copied to clipboard!', "There's nothing to copy!"]
     if (!messages.includes(text)) {
       const inputs = text.split(' > ')
@@ -165,7 +165,7 @@ test('key mashing leaves a valid line and no page error', async ({ page }) => {
   }
 })
 
-test('a copy the browser refuses still shows its message', async ({ page }) => {
+test('a copy the browser refuses still shows its message', async ({ page, line }) => {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'clipboard', {
       get: () => ({ writeText: () => Promise.reject(new DOMException('refused', 'NotAllowedError')) }),
@@ -177,8 +177,8 @@ test('a copy the browser refuses still shows its message', async ({ page }) => {
   await openTraining(page)
   await page.keyboard.press('KeyK')
   await page.keyboard.press('Comma')
-  await expect(line(page)).toHaveText('Combo copied to clipboard!')
-  await expect(line(page)).toHaveText('HS', { timeout: 3000 })
+  await expect(line).toHaveText('Combo copied to clipboard!')
+  await expect(line).toHaveText('HS', { timeout: 3000 })
 })
 
 test.describe('the back button inside the simulated phone shell', () => {

@@ -81,7 +81,8 @@ test.describe('the look of the open menu', () => {
       await page.goto('/')
       await page.evaluate(() => document.fonts.ready)
       await page.getByRole('link', { name: 'Cat Gallery' }).hover()
-      await page.waitForTimeout(900)
+      // Its animation has played once the paw has landed.
+      await expect(page.locator('.paw-shadow')).toHaveCount(1)
       await page.screenshot({ path: `test-results/screens/menu-${width}x${height}.png` })
       for (const part of [page.locator('.menu-banner'), page.locator('.app-title'), page.getByRole('button', { name: 'Close menu' })]) {
         const box = (await part.boundingBox())!
