@@ -123,7 +123,7 @@ test.describe('the keyboard in the open menu', () => {
     }
   })
 
-  test('a key typed after going round stays out of the line, and Escape still closes the menu', async ({ page }) => {
+  test('a key typed after going round stays out of the line, and Escape still closes the menu', async ({ page, line }) => {
     await page.goto('/')
     await page.getByRole('button', { name: 'Close menu' }).focus()
     await page.keyboard.press('Tab')
@@ -131,9 +131,9 @@ test.describe('the keyboard in the open menu', () => {
     await page.keyboard.press('Escape')
     await expect(menu(page)).toHaveCount(0)
     await expect(page.locator('#training')).toBeFocused()
-    await expect(page.locator('#comboToCopy .combo-text')).toHaveCount(0)
+    await expect(line.locator('.combo-text')).toHaveCount(0)
     await page.keyboard.press('KeyH')
-    await expect(page.locator('#comboToCopy')).toHaveText('P')
+    await expect(line).toHaveText('P')
   })
 })
 
