@@ -55,7 +55,8 @@ test('button1 on another key: that key gives P on the Training page and the old 
   await page.keyboard.press('KeyU')
   await expect(message(page)).toHaveText('P is now on U.')
   await expect(keyOf(page, 'P')).toHaveAccessibleName('Key for P: U')
-  expect(JSON.parse((await storedProgress(page)).controls!)).toMatchObject({ button1: { key: 'KeyU', button: 2 }, button2: { key: 'KeyJ', button: 3 } })
+  // Only the changed input is written; the others keep their defaults by having nothing stored.
+  expect(JSON.parse((await storedProgress(page)).controls!)).toEqual({ button1: { key: 'KeyU' } })
 
   await openTraining(page)
   const hint = page.locator('.simple-buttons')

@@ -17,6 +17,8 @@ async function loadFile(page: Page, contents: string): Promise<void> {
   await page.getByRole('button', { name: 'Load progress from a file' }).click()
   await (await chooser).setFiles({ name: 'progress.json', mimeType: 'application/json', buffer: Buffer.from(contents) })
   const preview = page.getByRole('region', { name: 'The chosen file' })
+  // The file is read on its own time: the preview must be there before its parts are looked at.
+  await expect(preview).toBeVisible()
   const useKeys = preview.getByRole('checkbox', { name: "Use the file's keys" })
   if (await useKeys.isVisible()) await useKeys.check()
   await preview.getByRole('button', { name: 'Merge' }).click()
@@ -117,4 +119,64 @@ test(`${rounds} combos saved in one tab and each rated in another, taking turns,
   const stored = JSON.parse((await storedProgress(training)).GGStrive!) as Record<string, { stars: number }>
   expect(Object.keys(stored)).toEqual(lines)
   expect(Object.values(stored).map(({ stars }) => stars)).toEqual(lines.map(() => 3))
+})
+
+/** A tab opened earlier, whose view has not heard of the other tab's writes yet. */
+async function staleTab(page: Page): Promise<void> {
+  await page.addInitScript(() => window.addEventListener('storage', (event) => event.stopImmediatePropagation(), true))
+}
+
+const keyOf = (page: Page, role: string) => page.getByRole('button', { name: new RegExp(`^Key for ${role.replace(/[()]/g, '\\$&')}:`) })
+const controlsMessage = (page: Page) => page.locator('.controls-settings').getByRole('status')
+
+async function giveKey(page: Page, role: string, key: string): Promise<void> {
+  await keyOf(page, role).click()
+  await page.keyboard.press(key)
+}
+
+test('a key change in one settings tab keeps what another tab changed, and a key taken there is refused', async ({ context }) => {
+  const [earlier, later] = await Promise.all([context.newPage(), context.newPage()])
+  await staleTab(earlier)
+  await earlier.goto('/settings')
+  await later.goto('/settings')
+  await giveKey(later, 'Up (8)', 'KeyQ')
+  await expect(controlsMessage(later)).toHaveText('Up (8) is now on Q.')
+
+  await giveKey(earlier, 'Down (2)', 'KeyX')
+  await expect(controlsMessage(earlier)).toHaveText('Down (2) is now on X.')
+  await expect(keyOf(earlier, 'Up (8)')).toHaveAccessibleName('Key for Up (8): Q')
+  const fresh = await context.newPage()
+  await fresh.goto('/settings')
+  await expect(keyOf(fresh, 'Up (8)')).toHaveAccessibleName('Key for Up (8): Q')
+  await expect(keyOf(fresh, 'Down (2)')).toHaveAccessibleName('Key for Down (2): X')
+
+  await staleTab(fresh)
+  await fresh.reload()
+  await giveKey(later, 'Right (6)', 'KeyE')
+  await giveKey(fresh, 'Left (4)', 'KeyE')
+  await expect(controlsMessage(fresh)).toHaveText('E is already the key of Right (6). Choose another key, or give that one a new key first.')
+  await fresh.keyboard.press('Escape')
+  expect(JSON.parse((await storedProgress(fresh)).controls!)).toEqual({ up: { key: 'KeyQ' }, down: { key: 'KeyX' }, right: { key: 'KeyE' } })
+})
+
+test('deleting an own combo another tab has deleted drops its card and says it was already gone', async ({ context }) => {
+  const [earlier, later] = await Promise.all([context.newPage(), context.newPage()])
+  await staleTab(earlier)
+  await earlier.goto('/img/paw.png')
+  await earlier.evaluate(() => localStorage.setItem('GGStrive', JSON.stringify({ P: { stars: 1, id: 'a' }, K: { stars: 0, id: 'b' } })))
+  for (const page of [earlier, later]) {
+    await page.goto('/mode/arcade/GGStrive')
+    await picker(page).getByRole('button', { name: /MY COMBOS/ }).click()
+    await expect(cards(page)).toHaveCount(2)
+  }
+  await earlier.getByRole('button', { name: 'Delete P' }).click()
+  await later.getByRole('button', { name: 'Delete P' }).click()
+  await later.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click()
+  await expect(cards(later)).toHaveCount(1)
+
+  await earlier.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click()
+  await expect(earlier.getByRole('alertdialog')).toHaveCount(0)
+  await expect(cards(earlier)).toHaveText([/K/])
+  await expect(picker(earlier).getByRole('status')).toHaveText('"P" was already deleted.')
+  await expect(picker(earlier).getByText('1 / 99')).toBeVisible()
 })

@@ -176,16 +176,16 @@ describe('deleting an own combo', () => {
     expect(readOwnCombos('GGStrive')).toHaveLength(1)
   })
 
-  it('stays open when the store no longer holds the combo, until "No"', async () => {
+  it('drops the card of a combo the store no longer holds and says it was already gone', async () => {
     await showList(true, ownPair)
     await click('.card-trash')
+    // Another tab deleted it, and this one has not heard yet.
     storage.setItem('GGStrive', ownCombosText([['5P > 6HS', 0]]))
     await click('.delete-answers button', 'Yes')
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(drawn('.delete-overlay:not(.fade-away-fast)')).toHaveLength(1)
-    await click('.delete-answers button', 'No')
     await vi.advanceTimersByTimeAsync(durations.dialogFade)
     expect(drawn('.delete-overlay')).toHaveLength(0)
+    expect(textsOf('.card-line')).toEqual(['5P > 6HS'])
+    expect(textsOf('.list-notice')).toEqual(['"2K > 2D > 214K" was already deleted.'])
   })
 
   it('leaves nothing running when the list goes mid-deletion', async () => {

@@ -32,7 +32,7 @@ describe('the delete dialog', () => {
   it('shows the question and the line, with the keys on "No"', async () => {
     openDialog()
     await flushPromises()
-    expect(textsOf('.delete-panel p')).toEqual(['Are you sure you want to delete this combo?', entry.combo])
+    expect(textsOf('.delete-panel p:not([role="alert"])')).toEqual(['Are you sure you want to delete this combo?', entry.combo])
     expect(document.activeElement?.textContent).toBe('No')
   })
 
@@ -63,5 +63,31 @@ describe('the delete dialog', () => {
     pressSimulatedBack()
     expect(below).toHaveBeenCalledTimes(1)
     expect(simulatedRecord.peakHandlers).toBe(1)
+  })
+
+  it('closes on "Yes" for a combo another tab has deleted meanwhile, and reports it gone', async () => {
+    const storage = installFakeStorage({ GGStrive: ownCombosText([['5P', 0]]) })
+    const wrapper = openDialog()
+    await click('.delete-answers button', 'Yes')
+    await vi.advanceTimersByTimeAsync(durations.dialogFade)
+    expect(wrapper.emitted('gone')).toEqual([[entry.combo]])
+    expect(wrapper.emitted('deleted-combo')).toBeUndefined()
+    expect(storage.values.get('GGStrive')).toBe(ownCombosText([['5P', 0]]))
+  })
+
+  it('says so and stays open when the storage refuses the deletion', async () => {
+    const storage = installFakeStorage({ GGStrive: ownCombosText([[entry.combo, 2], ['5P', 0]]) })
+    storage.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    }
+    const wrapper = openDialog()
+    await click('.delete-answers button', 'Yes')
+    await vi.advanceTimersByTimeAsync(durations.dialogFade)
+    expect(textsOf('.delete-panel [role="alert"]')).toEqual(["The combo could not be deleted: this browser's storage is full."])
+    expect(wrapper.emitted('gone')).toBeUndefined()
+    expect(wrapper.emitted('deleted-combo')).toBeUndefined()
+    await click('.delete-answers button', 'No')
+    await vi.advanceTimersByTimeAsync(durations.dialogFade)
+    expect(wrapper.emitted('done')).toEqual([[]])
   })
 })

@@ -7,7 +7,8 @@ import {
   defaultControlsMapping,
   readControlsMapping,
   resetControlsMapping,
-  saveControlsMapping,
+  storeButton,
+  storeKey,
   type ControlsMapping,
 } from './controlsMapping'
 import { installFakeStorage } from './fakeStorage.testkit'
@@ -24,11 +25,13 @@ describe('the stored mapping', () => {
   it('is the defaults when nothing is stored, and what was saved after a restart', () => {
     const storage = installFakeStorage()
     expect(readControlsMapping()).toEqual(defaultControlsMapping)
-    const chosen = mapping({ button1: 'KeyU', up: 'KeyW' }, { button1: 0, button5: 2 })
-    expect(saveControlsMapping(chosen)).toBe(true)
+    const chosen = mapping({ button1: 'KeyU', up: 'KeyW' }, { button1: 9, button5: 10 })
+    for (const change of [storeButton('button5', 10), storeButton('button1', 9), storeKey('button1', 'KeyU'), storeKey('up', 'KeyW')]) {
+      expect(change).toMatchObject({ outcome: 'assigned', saved: true })
+    }
     LocalStore.reset(() => storage)
     expect(readControlsMapping()).toEqual(chosen)
-    expect(JSON.parse(storage.values.get('controls')!)).toMatchObject({ up: { key: 'KeyW', button: 12 }, button1: { key: 'KeyU', button: 0 } })
+    expect(JSON.parse(storage.values.get('controls')!)).toEqual({ up: { key: 'KeyW' }, button1: { key: 'KeyU', button: 9 }, button5: { button: 10 } })
   })
 
   it.each<[string, string, ControlsMapping]>([
@@ -52,21 +55,14 @@ describe('the stored mapping', () => {
 
   it('keeps what it does not read when it saves, and drops it all on a reset', () => {
     const storage = installFakeStorage({ controls: '{"kick":{"key":"KeyQ"},"button1":"damaged","later":1}' })
-    expect(saveControlsMapping(mapping({ button1: 'KeyU' }))).toBe(true)
+    expect(storeKey('button1', 'KeyU')).toMatchObject({ saved: true })
     const saved = JSON.parse(storage.values.get('controls')!)
-    expect(saved).toMatchObject({ kick: { key: 'KeyQ' }, later: 1, button1: { key: 'KeyU', button: 2 } })
+    expect(saved).toEqual({ kick: { key: 'KeyQ' }, later: 1, button1: { key: 'KeyU' } })
     expect(readControlsMapping()).toEqual(mapping({ button1: 'KeyU' }))
 
     expect(resetControlsMapping()).toBe(true)
     expect(storage.values.get('controls')).toBe('{}')
     expect(readControlsMapping()).toEqual(defaultControlsMapping)
-  })
-
-  it('says so when the storage cannot hold the mapping, and keeps the old one', () => {
-    const storage = installFakeStorage({ controls: '{"button1":{"key":"KeyQ"}}' })
-    storage.quota = storage.used()
-    expect(saveControlsMapping(mapping({ button1: 'KeyU' }))).toBe(false)
-    expect(readControlsMapping()).toEqual(mapping({ button1: 'KeyQ' }))
   })
 })
 
@@ -83,5 +79,35 @@ describe('giving a role a new key or button', () => {
     ['a button of another role', () => assignButton(moved, 'jc', 13), { outcome: 'taken', by: 'down' }],
   ])('%s', (_, give, outcome) => {
     expect(give()).toEqual(outcome)
+  })
+})
+
+describe('storing a new key or button for one role', () => {
+  it('writes that role alone, on the mapping as it is stored now, whatever this tab last read', () => {
+    const storage = installFakeStorage({ controls: '{"jc":{"button":6},"later":1}' })
+    readControlsMapping()
+    // Another tab moves Up to Q meanwhile.
+    storage.values.set('controls', '{"jc":{"button":6},"later":1,"up":{"key":"KeyQ"}}')
+    expect(storeKey('down', 'KeyX')).toEqual({ outcome: 'assigned', saved: true, mapping: mapping({ up: 'KeyQ', down: 'KeyX' }, { jc: 6 }) })
+    expect(storeButton('jc', 9)).toMatchObject({ outcome: 'assigned', saved: true })
+    expect(storeKey('jc', 'KeyB')).toMatchObject({ outcome: 'assigned', saved: true })
+    expect(storage.values.get('controls')).toBe('{"jc":{"key":"KeyB","button":9},"later":1,"up":{"key":"KeyQ"},"down":{"key":"KeyX"}}')
+  })
+
+  it('refuses a key or button that another role has in the stored mapping', () => {
+    const storage = installFakeStorage()
+    readControlsMapping()
+    storage.values.set('controls', '{"up":{"key":"KeyQ","button":9}}')
+    expect(storeKey('left', 'KeyQ')).toEqual({ outcome: 'taken', by: 'up' })
+    expect(storeButton('left', 9)).toEqual({ outcome: 'taken', by: 'up' })
+    expect(storeKey('left', 'Tab')).toEqual({ outcome: 'refused', why: 'browser' })
+    expect(storage.values.get('controls')).toBe('{"up":{"key":"KeyQ","button":9}}')
+  })
+
+  it('says so when the storage cannot hold the change, and keeps the old mapping', () => {
+    const storage = installFakeStorage({ controls: '{"button1":{"key":"KeyQ"}}' })
+    storage.quota = storage.used()
+    expect(storeKey('button1', 'Semicolon')).toMatchObject({ outcome: 'assigned', saved: false })
+    expect(readControlsMapping()).toEqual(mapping({ button1: 'KeyQ' }))
   })
 })

@@ -66,20 +66,6 @@ export function readControlsMapping(): ControlsMapping {
   return controlsMappingOf((role) => table.get(role))
 }
 
-/**
- * Stores every role's key and button; true only when the store now holds them. Members the app
- * does not read (a role of a later version, a hand edit) stay as they are.
- */
-export function saveControlsMapping(mapping: ControlsMapping): boolean {
-  const table = readTable()
-  for (const role of controlRoles) {
-    const key = mapping.keys[role]
-    const button = mapping.buttons[role]
-    table.put(role, { ...(key === null ? {} : { key }), ...(button === null ? {} : { button }) })
-  }
-  return table.write()
-}
-
 /** Every role back on its default key and button; true only when the store now holds that. */
 export function resetControlsMapping(): boolean {
   return StoredTable.empty(controlsKey, roleCodec).write()
@@ -118,4 +104,32 @@ export function assignKey(mapping: ControlsMapping, role: ControlRole, code: str
 /** The mapping with controller button `index` for the role, unless another role has that button. */
 export function assignButton(mapping: ControlsMapping, role: ControlRole, index: number): Assignment {
   return isButtonIndex(index) ? assign(mapping, 'buttons', role, index) : { outcome: 'refused', why: 'unknown' }
+}
+
+/** What storing a new key or button for a role came to; `saved` false when the storage refused it. */
+export type StoredChange = Exclude<Assignment, { outcome: 'assigned' }> | { readonly outcome: 'assigned'; readonly mapping: ControlsMapping; readonly saved: boolean }
+
+/**
+ * Gives the role the key or button in the mapping as it is stored now, not as a view last read it
+ * (another tab may have changed it since), and writes that role's member alone. Refused as
+ * `assignKey` and `assignButton` refuse, against the stored mapping.
+ */
+function storeChange(part: 'key' | 'button', role: ControlRole, value: string | number): StoredChange {
+  const table = readTable()
+  const now = controlsMappingOf((other) => table.get(other))
+  const assignment = part === 'key' ? assignKey(now, role, value as string) : assignButton(now, role, value as number)
+  if (assignment.outcome !== 'assigned') return assignment
+  const { key, button } = table.get(role) ?? {}
+  table.put(role, part === 'key' ? { key: value as string, ...(button === undefined ? {} : { button }) } : { ...(key === undefined ? {} : { key }), button: value as number })
+  return { ...assignment, saved: table.write() }
+}
+
+/** Stores `code` as the role's key; see `storeChange`. */
+export function storeKey(role: ControlRole, code: string): StoredChange {
+  return storeChange('key', role, code)
+}
+
+/** Stores controller button `index` for the role; see `storeChange`. */
+export function storeButton(role: ControlRole, index: number): StoredChange {
+  return storeChange('button', role, index)
 }

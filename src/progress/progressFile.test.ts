@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { assignKey, readControlsMapping, saveControlsMapping, type Assignment } from './controlsMapping'
+import { storeKey } from './controlsMapping'
 import { installFakeStorage } from './fakeStorage.testkit'
 import { LocalStore } from './localStore'
 import { deleteOwnCombo, saveOwnCombo, updateOwnComboStars } from './ownCombos'
@@ -23,8 +23,7 @@ function play(): void {
   saveScore('2K > 2D > 214K', 'GGStrive', 2)
   saveScore('P > 6HS', 'GGStrive', 3)
   saveScore('2H > 214M', 'GranblueFantasyVSR', 0)
-  const moved = assignKey(readControlsMapping(), 'up', 'KeyW') as Extract<Assignment, { outcome: 'assigned' }>
-  saveControlsMapping(moved.mapping)
+  storeKey('up', 'KeyW')
 }
 
 function read(text: string): Extract<ProgressFileReading, { appVersion: string }> {
@@ -83,7 +82,7 @@ describe('saving progress to a file and loading it', () => {
     expect(Object.keys(document.progress.games)).toEqual(['GGStrive', 'GGXrd', 'GranblueFantasyVSR', 'BlazBlueCTB', 'DragonBallFighterZ', 'UnderNightInBirth'])
     expect(document.progress.games.GGStrive.ownCombos.map(({ combo }: { combo: string }) => combo)).toEqual(['2K > 2D > 214K', '6', '2', 'j.S > jc > j.236K'])
     expect(document.progress.games.GGXrd).toEqual({ scores: {} })
-    expect(document.progress.controls.up).toEqual({ key: 'KeyW', button: 12 })
+    expect(document.progress.controls).toEqual({ up: { key: 'KeyW' } })
     expect(text).not.toContain('kept out')
     expect(text).not.toContain('ggstrive')
     expect(storage.values.get('unrelated')).toBe('kept out')
