@@ -90,6 +90,8 @@ describe('reading any text', () => {
     ['unclosed brackets', '('.repeat(5000) + '['.repeat(5000), ['unknown']],
     ['a run of buttons too long to be presses', 'A'.repeat(10_000), ['unknown']],
     ['a long motion', '2'.repeat(10_000) + 'C', [...Array<string>(9990).fill('2'), '2222222222C']],
+    // Each press made again joins only the ten directions the pipeline keeps, not the whole motion.
+    ['a long motion pressed again and again', '2'.repeat(500) + 'C'.repeat(60), [...Array<string>(490).fill('2'), ...Array<string>(60).fill('2222222222C')]],
     ['repeats of repeats', '5A x9 '.repeat(2000), Array<string>(18_000).fill('5A')],
     ['separators only', '> - ~ / . '.repeat(2000), []],
   ])('reads %s', (_, text, steps) => {

@@ -62,6 +62,7 @@ const kinds: Readonly<Record<string, readonly Row[]>> = {
     ['GGStrive', 'f.sss', 'f.S · f.S · f.S'],
     ['DragonBallFighterZ', 'LL2MM2H', '5LL · 2M · 2M · 2H'],
     ['BlazBlueCTB', '4AA 2BB', '4A · 4A · 2B · 2B'],
+    ['GGStrive', '236KK', '236K · 236K'],
     ['UnderNightInBirth', '2AA AA', '2A · 2A · A · A'],
     ['BlazBlueCTB', '5AAA AA 5BBBB 5AAAAA', '5AAA · 5AA · 5BBBB · 5AAAA · 5A'],
     ['BlazBlueCTB', '5CC', '5C · 5C'],

@@ -16,7 +16,7 @@ const joinedDirections = 10
  * line: the air switch as the move says, the close switch as the reading left it (or as a c. or
  * f. sets it), the path, then each press. A repeated press with the stick at rest first tries to
  * extend the chain before it (5A, A gives 5AA); where the game does not chain it, it is pressed
- * again with its direction (2MM gives 2M > 2M). Each entry is the pipeline's own text.
+ * again with its direction (2MM gives 2M > 2M), as far as the pipeline joins directions. Each entry is the pipeline's own text.
  */
 export function writeMove(game: GameDefinition, move: Move, switches: Switches): string[] {
   const cells = freshLineCells()
@@ -48,9 +48,9 @@ export function writeMove(game: GameDefinition, move: Move, switches: Switches):
     written.push(...all.slice(0, -1))
     cells.inputArray.value = all.slice(-1)
   }
-  const writePath = () => {
-    const early = Math.max(0, move.path.length - joinedDirections)
-    for (const [k, direction] of [...move.path].entries()) {
+  const writePath = (path: string) => {
+    const early = Math.max(0, path.length - joinedDirections)
+    for (const [k, direction] of [...path].entries()) {
       write(direction)
       if (k < early) settle()
     }
@@ -75,7 +75,9 @@ export function writeMove(game: GameDefinition, move: Move, switches: Switches):
     if (move.closeFar) cells.isCloseAttack.value = move.closeFar === 'c'
     if (k > 0 && move.path === '') write(press)
     else if (!(k > 0 && move.path === '5' && extendsChain(press))) {
-      writePath()
+      // A press made again joins only the directions the pipeline keeps: the stick's earlier ones
+      // were written once, so a long path and many presses never multiply into a flood of entries.
+      writePath(k === 0 ? move.path : move.path.slice(-joinedDirections))
       write(press)
     }
     settle()
