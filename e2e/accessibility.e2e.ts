@@ -13,6 +13,12 @@ const screens: [name: string, path: string, ready: (page: Page) => Promise<void>
       await expect(page.getByRole('dialog', { name: /Legend/ })).toBeVisible()
     },
   ],
+  [
+    'the reading page',
+    `/read/BlazBlueCTB?combo=${encodeURIComponent('5AAA > 2B xx 214C-C (corner) blah')}`,
+    (page) => expect(page.getByRole('list', { name: 'Reading' })).toBeVisible(),
+  ],
+  ['the reading page with an empty text', '/read/GGStrive', (page) => expect(page.getByRole('alert')).toBeVisible()],
   ['the not-found page', '/no/such/page', (page) => expect(page.getByRole('heading', { name: 'Not found' })).toBeVisible()],
 ]
 

@@ -62,6 +62,11 @@ const shots: Shot[] = [
   { name: 'privacy', path: '/privacy' },
   { name: 'tutorial', path: '/tutorial' },
   { name: 'tutorial-phone', path: '/tutorial?shell=phone' },
+  {
+    name: 'reading',
+    path: `/read/GGStrive?combo=${encodeURIComponent('c5S > 2H xx 236H~S, 214[K] (corner) 66 j.P+K dl. 5H(1) XXX 632146HS')}`,
+  },
+  { name: 'reading-refused', path: `/read/GGStrive?combo=${encodeURIComponent('any starter (corner)')}` },
 ]
 
 /** Waits until every animation that ends has ended and every picture has loaded. */

@@ -4,7 +4,7 @@ import { expect, test, type Page } from './fixtures'
 const guide = (page: Page) => page.getByRole('article', { name: 'Tutorial' })
 const numpad = (page: Page) => page.getByRole('list', { name: 'Numpad directions' }).getByRole('listitem')
 
-test('the guide runs through its thirteen parts in order, the game-exclusive ones tagged with their games', async ({ page }) => {
+test('the guide runs through its parts in order, ending on combos from guides, the game-exclusive ones tagged with their games', async ({ page }) => {
   await page.goto('/tutorial')
   await expect(guide(page).getByRole('heading', { level: 2 })).toHaveText([
     'What is numpad notation?',
@@ -20,6 +20,7 @@ test('the guide runs through its thirteen parts in order, the game-exclusive one
     'Chains of L',
     'Chains of A and B',
     'Pixel Cats',
+    'Combos from guides',
   ])
   const tags = guide(page).getByRole('list', { name: 'Games' })
   await expect(tags).toHaveCount(3)

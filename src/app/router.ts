@@ -21,6 +21,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'mode/arcade/:game', component: ArcadeMode },
       { path: 'mode/training/:game', component: TrainingLanding },
       { path: 'select-game/:mode', component: lazy(() => import('../screens/SelectGame.vue')) },
+      { path: 'read/:game', component: lazy(() => import('../screens/ComboReader.vue')) },
       { path: ':catchAll(.*)*', component: lazy(() => import('./Error404Page.vue')) },
     ],
   },
@@ -30,6 +31,7 @@ export function createAppRouter() {
   return createRouter({
     history: createWebHistory(import.meta.env.BASE_URL),
     routes,
-    scrollBehavior: () => ({ top: 0 }),
+    // A new screen starts at its top; the same screen taking a new query (the text it reads) stays put.
+    scrollBehavior: (to, from) => (to.path === from.path ? false : { top: 0 }),
   })
 }

@@ -16,7 +16,8 @@ import { chainButtons, gameNotation } from './output'
 /** Extra buttons that the panel never puts in a chord. */
 const aloneButtons: readonly string[] = standaloneButtons.filter((button) => button !== 'jc')
 const maxJoinedDirections = 10
-const maxInputs = 21
+/** The most entries a line holds: the Training line keeps its 21 newest inputs. */
+export const maxInputs = 21
 
 /** Whether the text is one to four different names out of `names`, run together. */
 function isChord(text: string, names: readonly string[], used: readonly string[] = []): boolean {

@@ -26,6 +26,8 @@ export const durations = {
   menuClose: 250,
   /** The main menu's animations take turns under the items at this pace. */
   menuCycle: 2000,
+  /** The reading page's address takes its text this long after the player stops typing. */
+  addressSync: 1000,
   /** A copy message stays on the combo display this long. */
   copyMessage: 2000,
   /** While a copy message shows, Clear empties the line only after this long. */

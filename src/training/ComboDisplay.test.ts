@@ -5,8 +5,8 @@ import { EventBus, resetEventBus } from '../engine/bus'
 import ComboDisplay from './ComboDisplay.vue'
 import { durations } from '../platform/durations'
 
-vi.mock('./clipboard', () => ({ copyToClipboard: vi.fn() }))
-const { copyToClipboard } = await import('./clipboard')
+vi.mock('../platform/clipboard', () => ({ copyToClipboard: vi.fn() }))
+const { copyToClipboard } = await import('../platform/clipboard')
 
 beforeEach(() => {
   vi.useFakeTimers()
