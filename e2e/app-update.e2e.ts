@@ -68,7 +68,7 @@ test("the reload is this tab's own: another tab of the app runs on", async ({ pa
   const other = await context.newPage()
   await other.goto('/mode/arcade/GGStrive')
   await other.getByRole('button', { name: /PREMADE COMBOS/ }).click()
-  await expect(other.getByRole('heading', { name: 'GGStrive Combos' })).toBeVisible()
+  await expect(other.getByRole('heading', { name: 'Guilty Gear Strive Combos' })).toBeVisible()
   await markDocument(other)
   await other.evaluate(() =>
     navigator.serviceWorker.addEventListener('controllerchange', () => Object.assign(window, { __newWorker: true })),
@@ -79,7 +79,7 @@ test("the reload is this tab's own: another tab of the app runs on", async ({ pa
   // The new worker serves the other tab too, which goes on as it was.
   await expect.poll(() => other.evaluate(() => (window as { __newWorker?: boolean }).__newWorker)).toBe(true)
   expect(await sameDocument(other)).toBe(true)
-  await expect(other.getByRole('heading', { name: 'GGStrive Combos' })).toBeVisible()
+  await expect(other.getByRole('heading', { name: 'Guilty Gear Strive Combos' })).toBeVisible()
 })
 
 test('a later page finds the version that waits, and offers it once the menu opens', async ({ page, host }) => {

@@ -179,7 +179,7 @@ test('a page hidden mid-run pauses the run, and the pause menu shows on return',
   })
   await expect(pauseMenu(page)).toBeVisible()
   await page.getByRole('button', { name: 'back to combo select' }).click()
-  await expect(page.getByRole('heading', { name: 'GGStrive Combos' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Guilty Gear Strive Combos' })).toBeVisible()
 })
 
 test.describe('the back button inside the simulated phone shell', () => {
@@ -203,7 +203,7 @@ test.describe('the back button inside the simulated phone shell', () => {
     await back(page)
     await expect(pauseMenu(page)).toBeVisible()
     await page.getByRole('button', { name: 'back to combo select' }).click()
-    await expect(page.getByRole('heading', { name: 'GGStrive Combos' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Guilty Gear Strive Combos' })).toBeVisible()
     await back(page)
     await expect(page.getByRole('button', { name: /PREMADE COMBOS/ })).toBeVisible()
     await back(page)

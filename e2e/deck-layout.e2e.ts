@@ -155,7 +155,10 @@ test.describe('the save message', () => {
         const placement = await message.evaluate((element) => {
           const box = element.getBoundingClientRect()
           const deck = document.querySelector('.controls')!.getBoundingClientRect()
-          const parts = [...document.querySelectorAll('.controls :is(.arcade-btn, .btn-label, .panel-switch, .joystick-canvas, .menu-button, .game-name, .switch-game, .save-button, .cycle-switch)')]
+          // A part the message stands in for while it shows is not drawn meanwhile.
+          const parts = [...document.querySelectorAll('.controls :is(.arcade-btn, .btn-label, .panel-switch, .joystick-canvas, .menu-button, .game-name, .switch-game, .save-button, .cycle-switch)')].filter((part) =>
+            part.checkVisibility({ visibilityProperty: true }),
+          )
           return {
             box: box.toJSON() as DOMRect,
             deck: deck.toJSON() as DOMRect,

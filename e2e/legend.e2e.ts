@@ -14,7 +14,7 @@ test.describe('the legend of the game', () => {
     await legendButton(page).click()
     const shown = legend(page)
     await expect(shown).toBeVisible()
-    await expect(shown.getByRole('heading', { level: 2 })).toHaveText(/Legend.*GGStrive/)
+    await expect(shown.getByRole('heading', { level: 2 })).toHaveText(/Legend.*Guilty Gear Strive/)
     // The keys of the buttons, by the game's own names.
     for (const [button, key] of [['P', 'H'], ['S', 'J'], ['HS', 'K'], ['D', 'L'], ['K', 'N']]) {
       await expect(shown.locator('.legend-row', { has: page.locator('dt', { hasText: new RegExp(`^${button}$`) }) }).locator('kbd')).toHaveText(key)
@@ -55,7 +55,7 @@ test.describe('the legend of the game', () => {
 
   test('each game explains its own notation', async ({ page }) => {
     for (const [game, shown, absent] of [
-      ['DragonBallFighterZ', ['5L', 'pressed again, 5L chains into 5LL, 5LLL.', 'Close and far: DBFZ does not write them.'], ['c.S']],
+      ['DragonBallFighterZ', ['5L', 'pressed again, 5L chains into 5LL, 5LLL.', 'Close and far: Dragon Ball FighterZ does not write them.'], ['c.S']],
       ['GranblueFantasyVSR', ['c.L', 'Far: L, M or H while the Close Attack switch is off.'], ['5L']],
     ] as const) {
       await page.goto(`/mode/training/${game}`)

@@ -7,7 +7,7 @@ import { scoreTables, storeProgress } from './storedProgress'
 /** Every path of the route table, with a game and a mode where it takes them, and what shows there. */
 const screens: [path: string, shows: (page: Page) => Locator][] = [
   ['/', (page) => page.getByRole('dialog', { name: 'Main menu' })],
-  ['/mode/training/GGStrive', (page) => page.locator('#training .game-code', { hasText: 'GGStrive' })],
+  ['/mode/training/GGStrive', (page) => page.locator('#training .game-code', { hasText: 'Guilty Gear Strive' })],
   ['/mode/arcade/GGXrd', (page) => page.getByRole('button', { name: /PREMADE COMBOS/ })],
   ['/select-game/training', (page) => page.getByRole('heading', { name: 'Training Mode: Select a game' })],
   ['/select-game/arcade', (page) => page.getByRole('heading', { name: 'Arcade Mode: Select a game' })],
@@ -65,7 +65,7 @@ test('after one visit, every screen opens and plays with no network', async ({ p
   // The picker of Arcade Mode comes in a chunk of its own.
   await page.goto('/mode/arcade/GGStrive')
   await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
-  await expect(page.getByRole('heading', { name: 'GGStrive Combos' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Guilty Gear Strive Combos' })).toBeVisible()
 
   // A cat's picture in the gallery, and a sound as the app plays them.
   await page.goto('/gallery')

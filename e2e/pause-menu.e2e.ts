@@ -47,7 +47,7 @@ async function countIn(page: Page): Promise<void> {
 async function expectOutcome(page: Page, item: Item): Promise<void> {
   if (item === 'back to combo select') {
     await page.clock.runFor(durations.pauseChoice)
-    await expect(page.getByRole('heading', { name: 'GGStrive Combos' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Guilty Gear Strive Combos' })).toBeVisible()
   } else if (item === 'back to main menu') {
     await page.clock.runFor(durations.pauseChoice)
     await expect(page).toHaveURL(/\/(\?shell=phone)?$/)

@@ -3,9 +3,9 @@ import { expect, test } from './fixtures'
 test.describe('paths and what they show', () => {
   // The Training page names its game by the catalogue's code on the panel's game line.
   for (const [path, screen, game] of [
-    ['/mode/training/GGStrive', '#training .game-code', 'GGStrive'],
-    ['/mode/training/ggstrive', '#training .game-code', 'GGStrive'],
-    ['/mode/training/ggxrd', '#training .game-code', 'GGXRD'],
+    ['/mode/training/GGStrive', '#training .game-code', 'Guilty Gear Strive'],
+    ['/mode/training/ggstrive', '#training .game-code', 'Guilty Gear Strive'],
+    ['/mode/training/ggxrd', '#training .game-code', 'Guilty Gear Xrd'],
   ] as const) {
     test(`${path} shows its page for the game as the catalogue writes it`, async ({ page }) => {
       await page.goto(path)
@@ -16,7 +16,7 @@ test.describe('paths and what they show', () => {
   test('/mode/arcade/undernightinbirth lists the premade combos of the game as the catalogue writes it', async ({ page }) => {
     await page.goto('/mode/arcade/undernightinbirth')
     await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
-    await expect(page.getByRole('heading', { name: 'UnderNightInBirth Combos' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Under Night In-Birth Combos' })).toBeVisible()
   })
 
   for (const [path, title] of [

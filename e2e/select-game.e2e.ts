@@ -13,7 +13,7 @@ test('/select-game/training shows its title and the six cards in catalogue order
   await expect(cards(page)).toHaveCount(6)
   for (const [index, game] of games.entries()) {
     const card = cards(page).nth(index)
-    await expect(card).toHaveAccessibleName(`${game.name} logo`)
+    await expect(card).toHaveAccessibleName(`${game.title} logo`)
     await expect(card).toHaveAttribute('href', `/mode/training/${game.name}`)
   }
   await expect(page.getByText(/property of its owner.*only to teach/)).toBeVisible()
@@ -22,9 +22,9 @@ test('/select-game/training shows its title and the six cards in catalogue order
 for (const game of games) {
   test(`the ${game.name} card opens the Training page of ${game.name}`, async ({ page }) => {
     await page.goto('/select-game/training')
-    await page.getByRole('link', { name: `${game.name} logo` }).click()
+    await page.getByRole('link', { name: `${game.title} logo` }).click()
     await expect(page).toHaveURL(new RegExp(`/mode/training/${game.name}$`))
-    await expect(page.locator('#training .game-code')).toHaveText(game.code)
+    await expect(page.locator('#training .game-code')).toHaveText(game.title)
   })
 }
 
@@ -89,7 +89,7 @@ test.describe('on the clock', () => {
     await recordSounds(page)
     await openOnClock(page, '/select-game/arcade')
     const historyBefore = await page.evaluate(() => history.length)
-    const card = page.getByRole('link', { name: 'BlazBlueCTB logo' })
+    const card = page.getByRole('link', { name: 'BlazBlue Cross Tag Battle logo' })
     await card.click()
     await card.click({ force: true })
     await page.getByRole('button', { name: 'Back' }).click({ force: true })
@@ -107,7 +107,7 @@ test.describe('on the clock', () => {
 
   test('leaving in the middle of the entry animation leaves nothing behind', async ({ page }) => {
     await openOnClock(page, '/select-game/training')
-    await page.getByRole('link', { name: 'GGStrive logo' }).click()
+    await page.getByRole('link', { name: 'Guilty Gear Strive logo' }).click()
     await page.clock.runFor(durations.screenFade)
     await expect(page).toHaveURL(/\/mode\/training\/GGStrive$/)
     await page.clock.runFor(durations.backCardsHidden)

@@ -10,7 +10,7 @@ test.describe('the main menu on the Training page', () => {
     await page.goto('/')
     await page.clock.pauseAt(new Date('2026-12-24T10:00:05'))
     await expect(page.locator('.overlay')).toBeVisible()
-    await expect(page.locator('#training .game-code')).toHaveText('GGStrive')
+    await expect(page.locator('#training .game-code')).toHaveText('Guilty Gear Strive')
     await expect(page.locator('.app-title')).toHaveClass(/main-menu-title/)
     await expect(page.locator('.simple-buttons')).toHaveCount(0)
     await page.getByRole('button', { name: 'Close menu' }).click()
@@ -67,7 +67,7 @@ test.describe('the main menu on the Training page', () => {
 
   test('a game\'s Training path opens with the menu closed', async ({ page }) => {
     await page.goto('/mode/training/GGXrd')
-    await expect(page.locator('#training .game-code')).toHaveText('GGXRD')
+    await expect(page.locator('#training .game-code')).toHaveText('Guilty Gear Xrd')
     await expect(page.locator('.overlay')).toHaveCount(0)
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('training')
   })

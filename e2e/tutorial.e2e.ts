@@ -24,9 +24,9 @@ test('the guide runs through its parts in order, ending on combos from guides, t
   ])
   const tags = guide(page).getByRole('list', { name: 'Games' })
   await expect(tags).toHaveCount(3)
-  await expect(tags.nth(0).getByRole('listitem')).toHaveText(['Granblue Fantasy VS', 'Guilty Gear'])
+  await expect(tags.nth(0).getByRole('listitem')).toHaveText(['Granblue Fantasy Versus Rising', 'Guilty Gear Xrd', 'Guilty Gear Strive'])
   await expect(tags.nth(1).getByRole('listitem')).toHaveText(['Dragon Ball FighterZ'])
-  await expect(tags.nth(2).getByRole('listitem')).toHaveText(['BlazBlue CTB'])
+  await expect(tags.nth(2).getByRole('listitem')).toHaveText(['BlazBlue Cross Tag Battle'])
 })
 
 test('the opening calls 236 a quarter-circle, in its text and in its picture', async ({ page }) => {

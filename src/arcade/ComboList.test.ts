@@ -39,7 +39,7 @@ afterEach(() => {
 describe('the premade list', () => {
   it('lists the game\'s five combos in order with their stored stars, counted 5 / 5', async () => {
     await showList(false, { 'scores-GGStrive': JSON.stringify({ 'P > 6HS': 3, '2K > 2D > 214K': 1 }) })
-    expect(textsOf('.list-title')).toEqual(['GGStrive Combos'])
+    expect(textsOf('.list-title')).toEqual(['Guilty Gear Strive Combos'])
     expect(textsOf('.card-line')).toEqual(['P > 6HS', '2K > 2D > 214K', vampireLine, '2S > 236HS > 2HS > 236S', 'j.S > jc > j.S > j.236K'])
     expect(cards().map(fullStars)).toEqual([3, 1, 0, 0, 0])
     expect(textsOf('.list-count')).toEqual(['5 / 5'])

@@ -80,7 +80,7 @@ describe('the picker', () => {
   })
 
   it.each([
-    ['PREMADE COMBOS', 'GGStrive Combos'],
+    ['PREMADE COMBOS', 'Guilty Gear Strive Combos'],
     ['MY COMBOS', 'Your Own Combos'],
   ] as const)('shows a list for "%s" and the choices again on its back arrow', async (choice, list) => {
     await showPicker()
@@ -97,7 +97,7 @@ describe('the picker', () => {
     await click('.card-line')
     await click('.list-go')
     expect(wrapper.emitted('goArcade')).toEqual([['P > 6HS', 'premadeList']])
-    expect(view()).toBe('GGStrive Combos')
+    expect(view()).toBe('Guilty Gear Strive Combos')
   })
 
   it('draws nothing while closed, opens again on the view it had, and locks the page only while open', async () => {
@@ -106,7 +106,7 @@ describe('the picker', () => {
     await wrapper.setProps({ isOpen: false })
     expect([drawn('.picker-overlay').length, scrollLocked()]).toEqual([0, false])
     await wrapper.setProps({ isOpen: true })
-    expect([view(), scrollLocked()]).toEqual(['GGStrive Combos', true])
+    expect([view(), scrollLocked()]).toEqual(['Guilty Gear Strive Combos', true])
   })
 
   it('shows the results of each run and returns to the list they came from', async () => {
@@ -121,7 +121,7 @@ describe('the picker', () => {
     await click('.results-commands button', 'Back to combolist')
     expect(wrapper.emitted('backtocomboselect')).toEqual([[]])
     await wrapper.setProps({ showResults: false, finished: null })
-    expect(view()).toBe('GGStrive Combos')
+    expect(view()).toBe('Guilty Gear Strive Combos')
     expect(drawn('.combo-card')[0]!.querySelectorAll('.star-icon.filled')).toHaveLength(3)
     expect(drawn('.selected-card')).toHaveLength(0)
   })

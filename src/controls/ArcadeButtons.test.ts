@@ -219,7 +219,7 @@ describe('the game line', () => {
   it('names the game in its colour, switches games and saves on the Training page only', async () => {
     const wrapper = mountPanel('GGXrd')
     const heard = recordPublished()
-    expect(wrapper.find('.game-name').text()).toBe('Game: GGXRD | Switch')
+    expect(wrapper.find('.game-name').text()).toBe('Game: Guilty Gear Xrd | Switch')
     expect(wrapper.find('.game-code').attributes('style')).toContain('color: #69ECA2')
     expect(wrapper.findComponent(RouterLinkStub).props('to')).toBe('/select-game/training')
     await wrapper.find('.save-combo-btn button').trigger('click')

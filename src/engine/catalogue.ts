@@ -15,8 +15,10 @@ export interface ButtonSet {
 interface GameRow {
   /** Key in the catalogue, in paths and in storage keys. */
   readonly name: string
+  /** The game's own name, as every screen shows it to the player. */
+  readonly title: string
   readonly buttonSet: ButtonSet
-  /** Short label shown on the Training panel after "Game: ". */
+  /** The game's short name, where a table has room for little. */
   readonly code: string
   /** "#" and six hex digits: the colour of the code on the panel. */
   readonly color: string
@@ -25,36 +27,42 @@ interface GameRow {
 const games = [
   {
     name: 'GGStrive',
+    title: 'Guilty Gear Strive',
     code: 'GGStrive',
     color: '#E7E6E6',
     buttonSet: { button1: 'P', button2: 'S', button3: 'HS', button4: 'D', button5: 'K', closeAttack: 'Close Slash', extraButtons: ['RRC', 'BRC', 'PRC'] },
   },
   {
     name: 'GGXrd',
+    title: 'Guilty Gear Xrd',
     code: 'GGXRD',
     color: '#69ECA2',
     buttonSet: { button1: 'P', button2: 'S', button3: 'HS', button4: 'D', button5: 'K', closeAttack: 'Close Slash', extraButtons: ['RRC'] },
   },
   {
     name: 'GranblueFantasyVSR',
+    title: 'Granblue Fantasy Versus Rising',
     code: 'GBFVSR',
     color: '#97D2E5',
     buttonSet: { button1: 'L', button2: 'M', button3: 'H', button4: 'U', button5: 'S', closeAttack: 'Close Attack', extraButtons: [] },
   },
   {
     name: 'BlazBlueCTB',
+    title: 'BlazBlue Cross Tag Battle',
     code: 'BBCTB',
     color: '#FCBC54',
     buttonSet: { button1: 'A', button2: 'B', button3: 'C', button4: 'D', button5: 'P', extraButtons: [] },
   },
   {
     name: 'DragonBallFighterZ',
+    title: 'Dragon Ball FighterZ',
     code: 'DBFZ',
     color: '#F9BC10',
     buttonSet: { button1: 'L', button2: 'M', button3: 'H', button4: 'S', button5: 'A', extraButtons: ['DR', 'SD'] },
   },
   {
     name: 'UnderNightInBirth',
+    title: 'Under Night In-Birth',
     code: 'UNIB',
     color: '#921526',
     buttonSet: { button1: 'A', button2: 'B', button3: 'C', button4: 'D', button5: 'X', extraButtons: [] },
@@ -91,6 +99,11 @@ function deepFreeze<T extends object>(value: T): T {
 export const GameCatalogue: ReadonlyMap<GameName, GameDefinition> = new Map(
   games.map((game) => [game.name, deepFreeze(game) as GameDefinition]),
 )
+
+/** The name a player reads for the game of that catalogue name; any other text stays as it is. */
+export function gameTitle(name: string): string {
+  return isGameName(name) ? GameCatalogue.get(name)!.title : name
+}
 
 /** GGStrive, the first and default game. */
 export const defaultGame: GameDefinition = GameCatalogue.get('GGStrive')!

@@ -22,7 +22,7 @@ describe('the legend of a game', () => {
     ['GranblueFantasyVSR', 'f.L', 'Far: L, M or H while the Close Attack switch is off.'],
     ['BlazBlueCTB', '5A', 'A or B with the stick at rest: 5A or 5B; pressed again, 5A chains into 5AA, 5AAA, 5AAAA.'],
     ['DragonBallFighterZ', '5L', 'L with the stick at rest: 5L; pressed again, 5L chains into 5LL, 5LLL.'],
-    ['UnderNightInBirth', 'c. f.', 'Close and far: UNIB does not write them.'],
+    ['UnderNightInBirth', 'c. f.', 'Close and far: Under Night In-Birth does not write them.'],
     ['GGXrd', '236P', 'A motion: hold the stick while you press a button to join a motion (2, 3, 6, then P).'],
   ] as const)('%s explains %s', (name, sample, meaning) => {
     expect(legendRows(game(name)).find((row) => row.sample === sample)?.meaning).toBe(meaning)

@@ -32,7 +32,7 @@ export function legendRows(game: GameDefinition): LegendRow[] {
       { sample: `f.${first}`, meaning: `Far: ${either(closeFar)} while the ${closeAttack} switch is off.` },
     )
   } else {
-    rows.push({ sample: 'c. f.', meaning: `Close and far: ${game.code} does not write them.` })
+    rows.push({ sample: 'c. f.', meaning: `Close and far: ${game.title} does not write them.` })
   }
   rows.push({ sample: `j.${button3}`, meaning: 'Jump: a button in the air, while the Air combo switch is on.' }, { sample: 'jc', meaning: 'Jump cancel.' })
   if (neutral.length > 0) {
