@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './fixtures'
 import type { GameName } from '../src/engine/catalogue'
 import { ArcadePlayer, playRun } from './arcadePlayer'
+import { playedSounds, recordSounds } from './sounds'
+import { storedProgress, storeProgress } from './storedProgress'
 
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Arcade Mode' })
 const stars = (page: Page) => page.locator('.results-stars')
@@ -97,3 +99,30 @@ for (const [width, height] of [
     await expect(stars(page)).toHaveAccessibleName('3 of 3 stars', { timeout: 20_000 })
   })
 }
+
+test('a run whose stars the full storage cannot keep shows its rating, says the stars were not saved and announces no cat', async ({ page }) => {
+  await recordSounds(page)
+  // Storage that holds something but takes nothing more: a full storage, not a missing one.
+  await storeProgress(page, { GGXrd: '{}' })
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    }
+  })
+  const combo = 'c.S > 2HS > 236K > 236236S'
+  await page.goto('/mode/arcade/GGStrive')
+  const player = await startFromList(page, 'PREMADE COMBOS', combo, 'GGStrive')
+  await playRun(page, player, combo)
+  await expect(stars(page)).toHaveAccessibleName('3 of 3 stars', { timeout: 15_000 })
+  await expect(page.getByRole('alert')).toHaveText("Your stars could not be saved: this browser's storage is full.")
+  await expect(page.getByText('Unlock a Pixel Cat by getting 3 stars in this combo.')).toBeVisible()
+  await expect(page.getByText('CAT UNLOCKED')).toHaveCount(0)
+  await expect(page.getByRole('link', { name: 'GO TO GALLERY' })).toHaveCount(0)
+  await expect(page.locator('.obtained-star')).toHaveCount(3, { timeout: 5000 })
+  await page.waitForTimeout(1200)
+  expect((await playedSounds(page)).map((sound) => sound.file)).not.toContain('cat-unlocked.mp3')
+
+  await page.getByRole('button', { name: 'Back to combolist' }).click()
+  await expect(picker(page).getByRole('listitem').filter({ hasText: combo }).getByRole('img', { name: '0 of 3 stars' })).toBeVisible()
+  expect(await storedProgress(page)).toEqual({ GGXrd: '{}' })
+})

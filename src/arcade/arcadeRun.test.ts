@@ -21,7 +21,7 @@ afterEach(() => {
 function arcadeRun() {
   const rated: [RunResult, PickerView][] = []
   const focused = vi.fn()
-  const outcome: RunOutcome = { stars: 2, flag: null, justUnlockedRareCat: false, row: 'ownCombo' }
+  const outcome: RunOutcome = { stars: 2, kept: true, flag: null, justUnlockedRareCat: false, row: 'ownCombo' }
   const run = createArcadeRun({ wait: timers.wait, rate: (result, from) => (rated.push([result, from]), outcome), focusPlayArea: focused })
   /** What the page's children are given, at a glance. */
   const look = () => ({

@@ -23,7 +23,7 @@ afterEach(() => LocalStore.reset())
 describe('a premade run', () => {
   it('stores its rating under the game and wins the cat on the first 3 stars, not on the next', () => {
     const first = rateAndStore(perfectRun(vampireLine), 'premadeList', 'GGStrive')
-    expect(first).toEqual({ stars: 3, flag: 'justUnlockedCat', justUnlockedRareCat: false, row: 'catUnlocked', cat: 'Vampire Cat' })
+    expect(first).toEqual({ stars: 3, kept: true, flag: 'justUnlockedCat', justUnlockedRareCat: false, row: 'catUnlocked', cat: 'Vampire Cat' })
     expect(JSON.parse(storage.getItem('scores-GGStrive')!)).toEqual({ [vampireLine]: 3 })
     const again = rateAndStore(perfectRun(vampireLine), 'premadeList', 'GGStrive')
     expect([again.flag, again.row]).toEqual(['catUnlockedPreviously', 'catWonBefore'])
@@ -56,7 +56,7 @@ describe('a premade run', () => {
 
   it('rates a line the game does not have and stores nothing', () => {
     const outcome = rateAndStore(perfectRun('2K > 2D > 214K'), 'premadeList', 'GGXrd')
-    expect(outcome).toEqual({ stars: 3, flag: null, justUnlockedRareCat: false, row: null, cat: undefined })
+    expect(outcome).toEqual({ stars: 3, kept: true, flag: null, justUnlockedRareCat: false, row: null, cat: undefined })
     expect(storage.values.size).toBe(0)
   })
 })
@@ -78,11 +78,30 @@ describe('an own combo run', () => {
 })
 
 describe('a run the store cannot keep', () => {
-  it('rates and shows a run whose rating the full storage cannot keep', () => {
+  it('rates a run whose rating the full storage cannot keep, says so, and announces no cat it did not keep', () => {
     store({ other: 'x' })
     storage.quota = storage.used()
     const outcome = rateAndStore(perfectRun(vampireLine), 'premadeList', 'GGStrive')
-    expect([outcome.stars, outcome.row]).toEqual([3, 'catUnlocked'])
+    expect(outcome).toMatchObject({ stars: 3, kept: false, flag: 'catNotUnlocked', row: 'catToWin' })
     expect(storage.getItem('scores-GGStrive')).toBeNull()
+  })
+
+  it.each([
+    ['the rare cat', 'P > 6HS', 'GGStrive', 'noCat'],
+    ['the rare cat and the Dizzy Cat', dizzyLine, 'DragonBallFighterZ', 'catToWin'],
+  ] as const)('announces %s only when the rating that wins them is kept', (_case, line, game, row) => {
+    store(allThreeBut(line))
+    storage.quota = storage.used()
+    expect(rateAndStore(perfectRun(line), 'premadeList', game)).toMatchObject({ stars: 3, kept: false, justUnlockedRareCat: false, row })
+  })
+
+  it('says so when the full storage cannot keep an own combo\'s new stars', () => {
+    store({ GGStrive: ownCombosText([['2K > 2D', 1]]) })
+    storage.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    }
+    expect(rateAndStore(runOf('2K > 2D', [true, true]), 'ownCombosList', 'GGStrive')).toMatchObject({ stars: 3, kept: false, row: 'ownCombo' })
+    // A rating that the store needs not write is kept as it is.
+    expect(rateAndStore(runOf('2K > 2D', [false, false]), 'ownCombosList', 'GGStrive')).toMatchObject({ stars: 0, kept: true })
   })
 })

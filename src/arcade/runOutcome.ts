@@ -7,6 +7,8 @@ import type { PickerView, RunResult } from './run'
 /** How one finished run went: its rating and what it unlocked, worked out once. */
 export interface RunOutcome {
   readonly stars: Stars
+  /** The store holds the rating; false when the full storage refused it, so that nothing it won is won. */
+  readonly kept: boolean
   /** The cat flag of a premade run; none for an own combo. */
   readonly flag: UnlockFlag | null
   /** This run brought the last premade combo of all to 3 stars. */
@@ -19,8 +21,8 @@ export interface RunOutcome {
 /**
  * Rates the run and stores the rating. A premade combo's stars before the run are read first, the
  * rare cat is asked about before the score is stored (its answer depends on the combo not holding
- * 3 stars yet), and the cat flags compare with the stars from before. A store that cannot write
- * changes nothing of the outcome. The run's state machine calls it once for each finished run.
+ * 3 stars yet), and the cat flags compare with the stars from before. A rating the store cannot
+ * keep (storage full) still shows, and wins nothing. The run's state machine calls it once for each finished run.
  */
 export function rateAndStore(run: RunResult, from: PickerView, gameName: string): RunOutcome {
   const entry = from === 'premadeList' ? getPremadeCombos(gameName)?.find(({ combo }) => combo === run.combo) : undefined
@@ -28,12 +30,15 @@ export function rateAndStore(run: RunResult, from: PickerView, gameName: string)
   const before = entry && { stars: entry.stars, unlocksCat: entry.unlocksCat }
   const stars = rateRun(run)
   let justUnlockedRareCat = false
+  let kept = true
   if (from === 'ownCombosList') {
-    updateOwnComboStars(run.combo, gameName, stars)
+    kept = updateOwnComboStars(run.combo, gameName, stars)
   } else if (before) {
     justUnlockedRareCat = willUnlockRareCat(run.combo, stars)
-    saveScore(run.combo, gameName, stars)
+    kept = saveScore(run.combo, gameName, stars)
   }
-  const flag = before ? unlockFlag(before, stars) : null
-  return { stars, flag, justUnlockedRareCat, row: unlockRow(from, flag, justUnlockedRareCat), cat: before?.unlocksCat }
+  // A cat is won by the stored stars: a rating the store did not keep wins none, though it shows.
+  const flag = before ? unlockFlag(before, kept ? stars : before.stars) : null
+  justUnlockedRareCat &&= kept
+  return { stars, kept, flag, justUnlockedRareCat, row: unlockRow(from, flag, justUnlockedRareCat), cat: before?.unlocksCat }
 }

@@ -93,15 +93,18 @@ export function saveOwnCombo(combo: string, gameName: string): SaveMessage {
   return saveMessages.saved
 }
 
-/** Raises the stored stars of the own combo; they never go down. */
-export function updateOwnComboStars(combo: string, gameName: string, stars: Stars): void {
+/**
+ * Raises the stored stars of the own combo; they never go down. False only when the store refused
+ * the write (storage full): the new stars were not kept.
+ */
+export function updateOwnComboStars(combo: string, gameName: string, stars: Stars): boolean {
   // A value outside 0..3 stored here would make the entry unreadable.
-  if (!isStars(stars)) return
+  if (!isStars(stars)) return true
   const table = readTable(gameName)
   const entry = table.get(combo)
-  if (!entry || entry.stars >= stars) return
+  if (!entry || entry.stars >= stars) return true
   table.put(combo, { ...entry, stars })
-  table.write()
+  return table.write()
 }
 
 /** Removes the own combo; true only when it was stored and the store now holds the table without it. */

@@ -276,8 +276,10 @@ describe('scores without working storage', () => {
   it('keep the stored best when the storage refuses every write', () => {
     storage = installFakeStorage({ 'scores-GGStrive': '{"P > 6HS":1}' })
     storage.quota = 0
-    saveScore('P > 6HS', 'GGStrive', 3)
-    saveScore('2K > 2D > 214K', 'GGStrive', 3)
+    expect(saveScore('P > 6HS', 'GGStrive', 3)).toBe(false)
+    expect(saveScore('2K > 2D > 214K', 'GGStrive', 3)).toBe(false)
+    // A rating that needs no write is kept as it is.
+    expect(saveScore('P > 6HS', 'GGStrive', 1)).toBe(true)
     expect(getScore('P > 6HS', 'GGStrive')).toBe(1)
     expect(getScore('2K > 2D > 214K', 'GGStrive')).toBe(0)
   })

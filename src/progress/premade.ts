@@ -123,15 +123,19 @@ export function getPremadeCombos(gameName: string): readonly PremadeCombo[] | un
   return combos
 }
 
-/** Stores the rating when it beats the stored best. */
-export function saveScore(combo: string, gameName: string, stars: Stars): void {
+/**
+ * Stores the rating when it beats the stored best. False only when the store refused the write
+ * (storage full): the rating was not kept, and what it would have won is not won.
+ */
+export function saveScore(combo: string, gameName: string, stars: Stars): boolean {
   // A value outside 0..3 stored here would not count as a score.
-  if (!isStars(stars)) return
+  if (!isStars(stars)) return true
   const scores = readScores(gameName)
   const best = scores.get(combo)
-  if (best !== undefined && best >= stars) return
+  if (best !== undefined && best >= stars) return true
   scores.put(combo, stars)
-  scores.write()
+  // A name outside the layout has no key, so nothing is refused there: there is nothing to keep.
+  return scores.write() || scoresKey(gameName) === undefined
 }
 
 /** The best stars stored for the line; 0 when there are none. */
