@@ -10,6 +10,8 @@ const port = Number(process.env.E2E_PORT ?? 4174)
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // The other engines' smoke has a runner of its own (playwright.engines.config.ts).
+  testIgnore: 'engines/**',
   outputDir: 'test-results',
   forbidOnly: !!process.env.CI,
   fullyParallel: true,

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { firstFrameLimit, loadFigures, loadRounds, mainPaths } from './mainPaths'
 
 const training = '/mode/training/GGStrive'
 
@@ -39,3 +40,20 @@ test('robots.txt is a file for search engines, not the app', async ({ request })
   expect(response.headers()['content-type']).toMatch(/^text\/plain/)
   expect(await response.text()).toMatch(/^User-agent: \*$/m)
 })
+
+for (let round = 1; round <= loadRounds; round++) {
+  test(`loads, round ${round} of ${loadRounds}: each main path leaves the host page's first frame within 2 s`, async ({ page }) => {
+    test.setTimeout(60_000)
+    // The smoke's listener, first of every load as in the other engines: it notes when the app takes the first frame's place.
+    await page.addInitScript({ path: 'e2e/engines/listener.js' })
+    const mountedAt: (number | null)[] = []
+    for (const { path } of mainPaths) {
+      await page.goto(path)
+      // Nothing is asked of the page meanwhile: a script sent to it can itself get a frame drawn.
+      await page.waitForTimeout(firstFrameLimit)
+      mountedAt.push(await page.evaluate(() => (window as unknown as { __mountedAt?: number }).__mountedAt ?? null))
+    }
+    console.log(loadFigures(`chromium, round ${round}`, mountedAt))
+    expect(mainPaths.filter((_, index) => mountedAt[index] === null).map(({ path }) => path), 'loads still on the first frame after 2 s').toEqual([])
+  })
+}

@@ -1,0 +1,136 @@
+import { test as base, expect } from '@playwright/test'
+import type { Driver, Engine, EngineOptions, Key } from './driver'
+import { startDisplay } from './display'
+import { launchFirefox } from './firefox'
+import { launchWebKit } from './webkit'
+
+type Point = { x: number; y: number }
+
+/** Finds the centre of the first visible element that matches the selector and, if given, has that text or label. */
+function centreOf(selector: string, name: string | null): Point | null {
+  for (const element of document.querySelectorAll(selector)) {
+    const box = element.getBoundingClientRect()
+    if (box.width === 0 || box.height === 0) continue
+    // Lines of combos keep their words together with no-break spaces.
+    const text = element.textContent?.replace(/\s+/g, ' ').trim()
+    if (name !== null && text !== name && element.getAttribute('aria-label') !== name) continue
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+  }
+  return null
+}
+
+/** The tab of one test: the app at its address, and what a player does in it. */
+export class Tab {
+  resized = false
+
+  constructor(
+    readonly driver: Driver,
+    private readonly baseURL: string,
+  ) {}
+
+  get engine(): Engine {
+    return this.driver.engine
+  }
+
+  /** A full load of the app's path. */
+  open(path: string): Promise<void> {
+    return this.driver.open(new URL(path, this.baseURL).href)
+  }
+
+  /** Waits until the function gives a truthy result in the page, and resolves with it. */
+  async until<T, A extends unknown[]>(what: string, fn: (...args: A) => T, ...args: A): Promise<NonNullable<T>> {
+    return this.within(10_000, what, fn, ...args)
+  }
+
+  /** As `until`, with a time limit of its own. */
+  async within<T, A extends unknown[]>(limit: number, what: string, fn: (...args: A) => T, ...args: A): Promise<NonNullable<T>> {
+    const end = Date.now() + limit
+    for (;;) {
+      const result = await this.driver.run(fn, ...args)
+      if (result) return result as NonNullable<T>
+      if (Date.now() > end) throw new Error(`${this.engine}: still waiting after ${limit} ms for ${what}`)
+      await new Promise((resolve) => setTimeout(resolve, 20))
+    }
+  }
+
+  /** Waits until the page's text shows the words. */
+  async sees(text: string): Promise<void> {
+    await this.until(`"${text}" on the page`, (words) => document.body.innerText.includes(words), text)
+  }
+
+  /** Clicks the middle of the element, once it shows. */
+  async click(selector: string, name: string | null = null): Promise<void> {
+    const { x, y } = await this.until(`${selector} ${name ?? ''} to show`, centreOf, selector, name)
+    await this.driver.mouseMove(x, y)
+    await this.driver.mouseDown()
+    await this.driver.mouseUp()
+  }
+
+  /** The middle of the element, once it shows. */
+  centre(selector: string, name: string | null = null): Promise<Point> {
+    return this.until(`${selector} ${name ?? ''} to show`, centreOf, selector, name)
+  }
+
+  async press(key: Key): Promise<void> {
+    await this.driver.keyDown(key)
+    await this.driver.keyUp(key)
+  }
+
+  async resize(width: number, height: number): Promise<void> {
+    this.resized = true
+    await this.driver.resize(width, height)
+  }
+}
+
+/** The problems the listener wrote down in this tab, and a clean tab for the next test. */
+function takeProblems(): string[] {
+  try {
+    const written = JSON.parse(sessionStorage.getItem('smoke-problems') ?? '[]') as string[]
+    const unwritten = document.documentElement.dataset.smokeProblem
+    localStorage.clear()
+    sessionStorage.clear()
+    return unwritten ? [...written, unwritten] : written
+  } catch {
+    // No page of the app was opened: there is nothing to read.
+    return []
+  }
+}
+
+const defaultSize = { width: 1280, height: 800 }
+
+export const test = base.extend<{ tab: Tab }, EngineOptions & { driver: Driver }>({
+  engine: ['firefox', { option: true, scope: 'worker' }],
+  browserPath: ['', { option: true, scope: 'worker' }],
+  webDriverPath: ['', { option: true, scope: 'worker' }],
+  firstDriverPort: [4175, { option: true, scope: 'worker' }],
+  driver: [
+    async ({ engine, browserPath, webDriverPath, firstDriverPort }, use, { parallelIndex }) => {
+      const display = await startDisplay()
+      try {
+        const port = firstDriverPort + 2 * parallelIndex
+        const driver =
+          engine === 'firefox'
+            ? await launchFirefox(browserPath, display, port)
+            : await launchWebKit({ miniBrowser: browserPath, webDriver: webDriverPath }, display, { driver: port, inspector: port + 1 })
+        try {
+          await driver.resize(defaultSize.width, defaultSize.height)
+          await use(driver)
+        } finally {
+          await driver.close()
+        }
+      } finally {
+        display.stop()
+      }
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  tab: async ({ driver, baseURL }, use) => {
+    const tab = new Tab(driver, baseURL!)
+    await use(tab)
+    const problems = await driver.run(takeProblems)
+    if (tab.resized) await driver.resize(defaultSize.width, defaultSize.height)
+    expect(problems, `errors, rejections and policy violations in ${driver.engine}`).toEqual([])
+  },
+})
+
+export { expect }

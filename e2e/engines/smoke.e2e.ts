@@ -1,0 +1,134 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { firstFrameLimit, loadFigures, loadRounds, mainPaths } from '../mainPaths'
+import { expect, test, type Tab } from './fixtures'
+
+/*
+ * The roads that matter, in every engine a player has besides Chromium. Each test fails on any error,
+ * unhandled rejection, console error or content policy violation of the page (see listener.js).
+ */
+
+const training = '/mode/training/GGStrive'
+
+async function lineShows(tab: Tab, text: string): Promise<void> {
+  await expect.poll(() => tab.driver.run(() => document.querySelector('.combo-display')?.textContent?.trim()), { message: 'the combo line' }).toBe(text)
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+for (let round = 1; round <= loadRounds; round++) {
+  test(`loads, round ${round} of ${loadRounds}: each main path leaves the host page's first frame within 2 s`, async ({ tab }) => {
+    test.setTimeout(60_000)
+    const mountedAt: (number | null)[] = []
+    const stuck: string[] = []
+    for (const { path } of mainPaths) {
+      await tab.open(path)
+      // Nothing is asked of the page meanwhile: a script sent by the driver can itself get a frame drawn.
+      await wait(firstFrameLimit)
+      const mounted = await tab.driver.run(() => (window as unknown as { __mountedAt?: number }).__mountedAt ?? null)
+      mountedAt.push(mounted)
+      if (mounted === null) stuck.push(path)
+    }
+    console.log(loadFigures(`${tab.engine}, round ${round}`, mountedAt))
+    expect(stuck, 'loads still on the first frame after 2 s').toEqual([])
+  })
+}
+
+test('every screen by its address shows its words; the pictures are left in e2e-output/engines/', async ({ tab }) => {
+  const folder = `e2e-output/engines/${tab.engine}`
+  mkdirSync(folder, { recursive: true })
+  for (const { path, shows } of mainPaths) {
+    await tab.open(path)
+    await tab.sees(shows)
+    // Each animation that ends has ended, each picture is in, and the fonts are drawn.
+    await tab.until('the screen to settle', () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((image) => image.complete) &&
+      document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState === 'finished'),
+    )
+    const name = path === '/' ? 'menu' : path.slice(1).replaceAll('/', '-')
+    writeFileSync(`${folder}/${name}.png`, await tab.driver.screenshot())
+  }
+})
+
+test('the menu at "/": its items, Escape closes it, the play area takes the keys and the desktop hint shows', async ({ tab }) => {
+  await tab.open('/')
+  await tab.sees('Cat Gallery')
+  await tab.until('the menu to take the focus', () => document.activeElement?.closest('[role="dialog"]') !== null)
+  await tab.press('Escape')
+  await tab.until('the menu to close', () => document.querySelector('.overlay') === null)
+  await tab.until('the play area to take the focus', () => document.activeElement?.id === 'training')
+  await tab.sees('On desktop? Use your keyboard!')
+  await tab.press('KeyH')
+  await lineShows(tab, 'P')
+})
+
+test('a keyboard line: down, down-forward, forward and P give 236P', async ({ tab }) => {
+  await tab.open(training)
+  await tab.until('the play area to take the focus', () => document.activeElement?.id === 'training')
+  await tab.driver.keyDown('KeyS')
+  await wait(40)
+  await tab.driver.keyDown('KeyD')
+  await wait(40)
+  await tab.driver.keyUp('KeyS')
+  // The forward key left held is reported on its own a little later.
+  await wait(150)
+  await tab.driver.keyUp('KeyD')
+  await tab.press('KeyH')
+  await lineShows(tab, '236P')
+})
+
+test('the panel and the stick by mouse: a button, a drag along the rim, another button', async ({ tab }) => {
+  await tab.open(training)
+  await tab.click('.btn-keyh')
+  await lineShows(tab, 'P')
+  const centre = await tab.centre('.joystick-canvas')
+  await tab.driver.mouseMove(centre.x, centre.y)
+  await tab.driver.mouseDown()
+  for (let degree = 90; degree >= 0; degree -= 5) {
+    const radian = (degree * Math.PI) / 180
+    await tab.driver.mouseMove(centre.x + 60 * Math.cos(radian), centre.y + 60 * Math.sin(radian))
+  }
+  await tab.driver.mouseUp()
+  // Each direction of the drag counts on its own; S is close Slash, as the panel's switch is on.
+  await tab.click('.btn-keyj')
+  await lineShows(tab, 'P > 2 > 3 > 6 > c.S')
+})
+
+test('the not-found page: its words, and "Go Home" leads to the menu at "/"', async ({ tab }) => {
+  await tab.open('/nothing-here')
+  await tab.sees('But it\'s not here')
+  await tab.click('button', 'Go Home')
+  await tab.until('the address "/"', () => location.pathname === '/')
+  await tab.sees('Cat Gallery')
+})
+
+test('an Arcade run on the keyboard to three stars', async ({ tab }) => {
+  test.setTimeout(60_000)
+  await tab.open('/mode/arcade/GGStrive')
+  await tab.click('.option-title', 'PREMADE COMBOS')
+  await tab.click('.card-line', 'P > 6HS')
+  await tab.click('button', 'GO')
+  await tab.sees('GO!')
+  const inside = (index: number) =>
+    tab.until(`entry ${index} inside the hit area`, (i) => {
+      const words = document.querySelectorAll('.combo-word:not(.separator)')
+      const area = document.querySelector('.hit-area')?.getBoundingClientRect()
+      const word = words[i]?.getBoundingClientRect()
+      const previousGone = i === 0 || words[i - 1]!.getBoundingClientRect().right < (area?.left ?? 0) - 2
+      return !!area && !!word && previousGone && word.right <= area.right - 4 && word.right >= area.left + 4
+    }, index)
+  const hit = (index: number) =>
+    tab.until(`entry ${index} marked as hit`, (i) => document.querySelectorAll('.combo-word:not(.separator)')[i]?.classList.contains('correct-input'), index)
+  await inside(0)
+  await tab.press('KeyH')
+  await hit(0)
+  await inside(1)
+  // Forward held, then HS.
+  await tab.driver.keyDown('KeyD')
+  await wait(40)
+  await tab.press('KeyK')
+  await tab.driver.keyUp('KeyD')
+  await hit(1)
+  await tab.sees('Results')
+  await tab.until('three stars', () => document.querySelector('.results-stars')?.getAttribute('aria-label') === '3 of 3 stars')
+})

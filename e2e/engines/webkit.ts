@@ -1,0 +1,105 @@
+import { execFile, spawn, type ChildProcess } from 'node:child_process'
+import { connect } from 'node:net'
+import { promisify } from 'node:util'
+import { Builder, Origin, type WebDriver } from 'selenium-webdriver'
+import type { Driver, Key } from './driver'
+import type { Display } from './display'
+
+const run = promisify(execFile)
+
+/** The X key names of the keys the smoke presses. */
+const keysyms: Record<Key, string> = {
+  KeyA: 'a',
+  KeyS: 's',
+  KeyD: 'd',
+  KeyH: 'h',
+  KeyJ: 'j',
+  KeyK: 'k',
+  KeyL: 'l',
+  KeyN: 'n',
+  Space: 'space',
+  Escape: 'Escape',
+  Enter: 'Return',
+  Tab: 'Tab',
+  Comma: 'comma',
+}
+
+/** Resolves once something listens on the port, or fails after the time given. */
+async function listening(port: number, within: number): Promise<void> {
+  const until = Date.now() + within
+  for (;;) {
+    const open = await new Promise<boolean>((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.end()
+        resolve(true)
+      })
+      socket.on('error', () => resolve(false))
+    })
+    if (open) return
+    if (Date.now() > until) throw new Error(`Nothing listens on 127.0.0.1:${port} after ${within} ms`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
+/** Keeps the last lines a helper process wrote, less the sound and desktop-bus warnings of a bare X server. */
+function keepOutput(child: ChildProcess, lines: string[]): void {
+  const noise = /ALSA|alsa|D-Bus|dbus|^\s*$/
+  child.stderr?.on('data', (chunk: Buffer) => {
+    for (const line of chunk.toString().split('\n')) if (!noise.test(line)) lines.push(line)
+    lines.splice(0, Math.max(0, lines.length - 40))
+  })
+}
+
+/**
+ * WebKitGTK's MiniBrowser in automation mode, driven through WebKitWebDriver. Keys go through the X
+ * server (xdotool), as a keyboard's would: the driver's own key actions turn the release of the first
+ * of two held keys into a release of the second and then drop the other one.
+ */
+export async function launchWebKit({ miniBrowser, webDriver }: { miniBrowser: string; webDriver: string }, display: Display, ports: { driver: number; inspector: number }): Promise<Driver> {
+  const env = { ...process.env, DISPLAY: display.name, WEBKIT_INSPECTOR_SERVER: `127.0.0.1:${ports.inspector}` }
+  const output: string[] = []
+  const browser = spawn(miniBrowser, ['--automation'], { env, stdio: ['ignore', 'ignore', 'pipe'] })
+  const server = spawn(webDriver, [`--port=${ports.driver}`, `--target=127.0.0.1:${ports.inspector}`, '--host=127.0.0.1'], {
+    env,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  })
+  keepOutput(browser, output)
+  keepOutput(server, output)
+  const stop = () => {
+    server.kill()
+    browser.kill()
+  }
+  let driver: WebDriver
+  try {
+    await listening(ports.inspector, 15_000)
+    await listening(ports.driver, 15_000)
+    driver = await new Builder().usingServer(`http://127.0.0.1:${ports.driver}`).withCapabilities({ browserName: 'MiniBrowser' }).build()
+  } catch (error) {
+    stop()
+    throw new Error(`WebKit did not start: ${(error as Error).message}\n${output.join('\n')}`, { cause: error })
+  }
+  const xdotool = (...args: string[]) => run('xdotool', args, { env }).then(() => undefined)
+  const mouse = () => driver.actions({ async: true })
+  return {
+    engine: 'webkit',
+    open: (url) => driver.get(url),
+    run: (fn, ...args) => driver.executeScript(`return (${fn.toString()}).apply(null, arguments)`, ...args),
+    mouseMove: (x, y) => mouse().move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT }).perform(),
+    mouseDown: () => mouse().press().perform(),
+    mouseUp: () => mouse().release().perform(),
+    keyDown: (key) => xdotool('keydown', keysyms[key]),
+    keyUp: (key) => xdotool('keyup', keysyms[key]),
+    async resize(width, height) {
+      // The window's size includes its frame: grow it by what the viewport lacks.
+      const window = driver.manage().window()
+      await window.setRect({ width, height })
+      const inner = await driver.executeScript<[number, number]>('return [innerWidth, innerHeight]')
+      await window.setRect({ width: 2 * width - inner[0], height: 2 * height - inner[1] })
+    },
+    screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
+    async close() {
+      await driver.quit().catch(() => {})
+      stop()
+    },
+  }
+}
