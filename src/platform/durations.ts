@@ -120,6 +120,8 @@ export const durations = {
   takeOverWait: 3000,
   /** Where the browser has no idle time to offer, Arcade Mode's overlays are fetched this long after start-up. */
   overlayPreload: 1000,
+  /** The app takes the host page's place once its first frame has been drawn, or after this long all the same. */
+  firstPaintWait: 500,
   /** The tutorial's keyboard picture fades in for this long once it has loaded. */
   keyboardPictureFade: 200,
   /** A file offered for saving stays at its address this long, time enough for any browser to take it. */

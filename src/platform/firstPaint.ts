@@ -1,23 +1,40 @@
+import { durations } from './durations'
+
 /** The parts of the window this needs. */
-type PaintingWindow = { PerformanceObserver?: typeof PerformanceObserver }
+type PaintingWindow = Pick<Window, 'requestAnimationFrame' | 'setTimeout' | 'clearTimeout'> & {
+  PerformanceObserver?: typeof PerformanceObserver
+  performance: Pick<Performance, 'getEntriesByName'>
+}
 
 /**
  * Calls `start` once the page has shown its first frame, the host page's own heading and deck, so
  * that the frame is seen (and counted as the page's first and largest paint) before the app takes
- * its place. At once where the browser does not report its paints. The paints are read from the
- * browser's own record, which a test's stand-in clock leaves alone.
+ * its place. Whichever tells first: the browser's record of its first contentful paint (which a
+ * test's stand-in clock leaves alone), or two animation frames, the second of which runs once the
+ * frame the first asked for has been drawn. Some loads in WebKit record no paint at all until the
+ * page asks for a frame, and a hidden page draws none, hence the upper bound.
  */
 export function afterFirstPaint(start: () => void, win: PaintingWindow = window): void {
-  const { PerformanceObserver } = win
-  if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+  if (win.performance.getEntriesByName('first-contentful-paint').length > 0) {
     start()
     return
   }
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName('first-contentful-paint').length === 0) return
-    observer.disconnect()
+  const { PerformanceObserver } = win
+  const reportsPaints = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')
+  const observer = reportsPaints
+    ? new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) once()
+      })
+    : undefined
+  let started = false
+  const once = () => {
+    if (started) return
+    started = true
+    observer?.disconnect()
+    win.clearTimeout(bound)
     start()
-  })
-  // Buffered: a paint that came before this call is reported too.
-  observer.observe({ type: 'paint', buffered: true })
+  }
+  const bound = win.setTimeout(once, durations.firstPaintWait)
+  win.requestAnimationFrame(() => win.requestAnimationFrame(once))
+  observer?.observe({ type: 'paint', buffered: true })
 }
