@@ -169,6 +169,21 @@ test.describe('the item animations', () => {
   }
 })
 
+test('the unlit "Buy me a coffee" plate keeps its words on one line at every size', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(() => document.fonts.ready)
+  for (const [width, height] of screens) {
+    await page.setViewportSize({ width, height })
+    const lines = await page.getByText('Buy me a coffee', { exact: true }).evaluate((plate) => {
+      const words = document.createRange()
+      words.selectNodeContents(plate)
+      // The empty marker nodes around a slot's words have boxes of no width.
+      return new Set([...words.getClientRects()].filter((box) => box.width > 0).map((line) => Math.round(line.top))).size
+    })
+    expect(lines, `${width}×${height}`).toBe(1)
+  }
+})
+
 test.describe('the menu over the page', () => {
   test.use({ viewport: { width: 768, height: 1024 } })
 

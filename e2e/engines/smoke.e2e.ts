@@ -94,6 +94,34 @@ test('the panel and the stick by mouse: a button, a drag along the rim, another 
   await lineShows(tab, 'P > 2 > 3 > 6 > c.S')
 })
 
+/** For each element that matches: on how many lines it lies (an inline box broken over two lines is in two pieces). */
+function linesOf(selector: string): number[] {
+  return [...document.querySelectorAll(selector)].map((element) => {
+    if (getComputedStyle(element).display === 'inline') return element.getClientRects().length
+    const words = document.createRange()
+    words.selectNodeContents(element)
+    // The empty marker nodes around a slot's words have boxes of no width.
+    return new Set([...words.getClientRects()].filter((box) => box.width > 0).map((line) => Math.round(line.top))).size
+  })
+}
+
+test('words kept together at every width: the menu\'s "Buy me a coffee" plate on one line, each notation token of the tutorial whole', async ({ tab }) => {
+  test.setTimeout(60_000)
+  for (const [path, selector] of [
+    ['/', '.limit-width'],
+    ['/tutorial', '.notation-token'],
+  ] as const) {
+    await tab.open(path)
+    await tab.until('the fonts and the words', (words) => document.fonts.status === 'loaded' && document.querySelector(words) !== null, selector)
+    // WebKit's window is never narrower than about 450 pixels.
+    for (let width = 480; width <= 1440; width += 40) {
+      await tab.resize(width, 900)
+      const lines = await tab.driver.run(linesOf, selector)
+      expect(lines.filter((count) => count !== 1), `${path} at ${width} px wide`).toEqual([])
+    }
+  }
+})
+
 test('the not-found page: its words, and "Go Home" leads to the menu at "/"', async ({ tab }) => {
   await tab.open('/nothing-here')
   await tab.sees('But it\'s not here')

@@ -90,11 +90,18 @@ export async function launchWebKit({ miniBrowser, webDriver }: { miniBrowser: st
     keyDown: (key) => xdotool('keydown', keysyms[key]),
     keyUp: (key) => xdotool('keyup', keysyms[key]),
     async resize(width, height) {
-      // The window's size includes its frame: grow it by what the viewport lacks.
+      // The window's size includes its frame, which the viewport's size tells once the window is at rest.
       const window = driver.manage().window()
-      await window.setRect({ width, height })
-      const inner = await driver.executeScript<[number, number]>('return [innerWidth, innerHeight]')
-      await window.setRect({ width: 2 * width - inner[0], height: 2 * height - inner[1] })
+      const viewport = () => driver.executeScript<[number, number]>('return [innerWidth, innerHeight]')
+      const outer = await window.getRect()
+      const [innerWidth, innerHeight] = await viewport()
+      await window.setRect({ width: width + outer.width - innerWidth, height: height + outer.height - innerHeight })
+      // The page learns of the new size a little later.
+      const until = Date.now() + 3000
+      for (let now = await viewport(); now[0] !== width || now[1] !== height; now = await viewport()) {
+        if (Date.now() > until) throw new Error(`WebKit's viewport is ${now.join('×')}, not ${width}×${height}; its window has a least width of about 450 pixels`)
+        await new Promise((resolve) => setTimeout(resolve, 20))
+      }
     },
     screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
     async close() {
