@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { firstFrameLimit, loadFigures, loadRounds, mainPaths } from './mainPaths'
+import { firstFrameLimit, loadFigures, loadOutcome, loadRounds, mainPaths, type LoadOutcome } from './mainPaths'
 
 const training = '/mode/training/GGStrive'
 
@@ -42,18 +42,17 @@ test('robots.txt is a file for search engines, not the app', async ({ request })
 })
 
 for (let round = 1; round <= loadRounds; round++) {
-  test(`loads, round ${round} of ${loadRounds}: each main path leaves the host page's first frame within 2 s`, async ({ page }) => {
-    test.setTimeout(60_000)
-    // The smoke's listener, first of every load as in the other engines: it notes when the app takes the first frame's place.
+  test(`loads, round ${round} of ${loadRounds}: each main path leaves the host page's first frame within 2 s of its load`, async ({ page }) => {
+    test.setTimeout(90_000)
+    // The smoke's listener, first of every load as in the other engines: it tells when the app took the first frame's place.
     await page.addInitScript({ path: 'e2e/engines/listener.js' })
-    const mountedAt: (number | null)[] = []
+    const outcomes: LoadOutcome[] = []
     for (const { path } of mainPaths) {
       await page.goto(path)
-      // Nothing is asked of the page meanwhile: a script sent to it can itself get a frame drawn.
       await page.waitForTimeout(firstFrameLimit)
-      mountedAt.push(await page.evaluate(() => (window as unknown as { __mountedAt?: number }).__mountedAt ?? null))
+      outcomes.push((await (await page.waitForFunction(loadOutcome, null, { polling: 100 })).jsonValue())!)
     }
-    console.log(loadFigures(`chromium, round ${round}`, mountedAt))
-    expect(mainPaths.filter((_, index) => mountedAt[index] === null).map(({ path }) => path), 'loads still on the first frame after 2 s').toEqual([])
+    console.log(loadFigures(`chromium, round ${round}`, outcomes))
+    expect(mainPaths.filter((_, index) => outcomes[index]!.stillOnFirstFrame).map(({ path }) => path), 'loads still on the first frame').toEqual([])
   })
 }

@@ -17,13 +17,27 @@ export const mainPaths = [
 /** How many times each path is loaded. */
 export const loadRounds = 3
 
-/** How long a load may show the first frame alone, counted from its load event. */
+/**
+ * The listener (engines/listener.js) tells whether a load was still on the first frame alone this
+ * long after its load event. Until then the page is left alone: a script sent to it can itself get
+ * a frame drawn, and so hide a load that would have stayed on the first frame.
+ */
 export const firstFrameLimit = 2000
 
+/** What the listener tells of the load now shown, once it can: 2 s after its load event. Runs in the page. */
+export function loadOutcome(): { mountedAt: number | null; stillOnFirstFrame: boolean } | null {
+  const seen = window as unknown as { __mountedAt?: number; __stillOnFirstFrame?: boolean }
+  return seen.__stillOnFirstFrame === undefined ? null : { mountedAt: seen.__mountedAt ?? null, stillOnFirstFrame: seen.__stillOnFirstFrame }
+}
+
+/** A load's outcome as the listener tells it. */
+export type LoadOutcome = NonNullable<ReturnType<typeof loadOutcome>>
+
 /** The figures of a series of loads: how many, how many stayed on the first frame, and when the app took its place. */
-export function loadFigures(engine: string, mountedAt: (number | null)[]): string {
-  const mounted = mountedAt.filter((time): time is number => time !== null).sort((a, b) => a - b)
+export function loadFigures(engine: string, outcomes: LoadOutcome[]): string {
+  const mounted = outcomes.flatMap(({ mountedAt }) => (mountedAt === null ? [] : [mountedAt])).sort((a, b) => a - b)
   const median = mounted.length === 0 ? NaN : mounted[Math.floor((mounted.length - 1) / 2)]!
   const range = mounted.length === 0 ? '' : `, ${Math.round(mounted[0]!)}–${Math.round(mounted.at(-1)!)} ms`
-  return `${engine}: ${mountedAt.length} loads, ${mountedAt.length - mounted.length} stuck on the first frame, app in place at ${Math.round(median)} ms median${range}`
+  const stuck = outcomes.filter(({ stillOnFirstFrame }) => stillOnFirstFrame).length
+  return `${engine}: ${outcomes.length} loads, ${stuck} stuck on the first frame, app in place at ${Math.round(median)} ms median${range} from the start of the load`
 }

@@ -15,6 +15,9 @@ export interface EngineOptions {
 /** The keys the smoke presses, by their `KeyboardEvent.code`. */
 export type Key = 'KeyA' | 'KeyS' | 'KeyD' | 'KeyH' | 'KeyJ' | 'KeyK' | 'KeyL' | 'KeyN' | 'Space' | 'Escape' | 'Enter' | 'Tab' | 'Comma'
 
+/** One step of a player's hands on the keys: a key goes down, comes up, or nothing happens for some milliseconds. */
+export type KeyStep = { down: Key } | { up: Key } | { wait: number }
+
 /**
  * What the smoke needs of a browser: one tab of it, loaded by address, read by scripts, worked by the
  * mouse and the keys as a player would. Each engine's driver fills it in its own way.
@@ -32,8 +35,8 @@ export interface Driver {
   mouseMove(x: number, y: number): Promise<void>
   mouseDown(): Promise<void>
   mouseUp(): Promise<void>
-  keyDown(key: Key): Promise<void>
-  keyUp(key: Key): Promise<void>
+  /** Plays the steps on the keyboard, in order and with their waits, as one gesture. */
+  keys(steps: readonly KeyStep[]): Promise<void>
   /** Gives the page's viewport this size. */
   resize(width: number, height: number): Promise<void>
   /** A PNG of what the viewport shows. */

@@ -1,5 +1,5 @@
 import puppeteer from 'puppeteer-core'
-import type { Driver, Key } from './driver'
+import type { Driver } from './driver'
 import type { Display } from './display'
 
 /**
@@ -25,8 +25,13 @@ export async function launchFirefox(executablePath: string, display: Display, po
     mouseMove: (x, y) => page.mouse.move(x, y),
     mouseDown: () => page.mouse.down(),
     mouseUp: () => page.mouse.up(),
-    keyDown: (key: Key) => page.keyboard.down(key),
-    keyUp: (key: Key) => page.keyboard.up(key),
+    async keys(steps) {
+      for (const step of steps) {
+        if ('down' in step) await page.keyboard.down(step.down)
+        else if ('up' in step) await page.keyboard.up(step.up)
+        else await new Promise((resolve) => setTimeout(resolve, step.wait))
+      }
+    },
     resize: (width, height) => page.setViewport({ width, height }),
     screenshot: async () => Buffer.from(await page.screenshot()),
     close: () => browser.close(),

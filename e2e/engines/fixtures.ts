@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
 import { test as base, expect } from '@playwright/test'
 import type { Driver, Engine, EngineOptions, Key } from './driver'
 import { startDisplay } from './display'
@@ -71,9 +73,8 @@ export class Tab {
     return this.until(`${selector} ${name ?? ''} to show`, centreOf, selector, name)
   }
 
-  async press(key: Key): Promise<void> {
-    await this.driver.keyDown(key)
-    await this.driver.keyUp(key)
+  press(key: Key): Promise<void> {
+    return this.driver.keys([{ down: key }, { up: key }])
   }
 
   async resize(width: number, height: number): Promise<void> {
@@ -97,6 +98,13 @@ function takeProblems(): string[] {
 }
 
 const defaultSize = { width: 1280, height: 800 }
+
+/** Leaves what the tab shows in the file, if the browser can still say. */
+async function saveScreen(driver: Driver, file: string): Promise<string> {
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, await driver.screenshot().catch((error: Error) => Buffer.from(`no picture: ${error.message}`)))
+  return file
+}
 
 export const test = base.extend<{ tab: Tab }, EngineOptions & { driver: Driver }>({
   engine: ['firefox', { option: true, scope: 'worker' }],
@@ -124,9 +132,12 @@ export const test = base.extend<{ tab: Tab }, EngineOptions & { driver: Driver }
     },
     { scope: 'worker', timeout: 60_000 },
   ],
-  tab: async ({ driver, baseURL }, use) => {
+  tab: async ({ driver, baseURL }, use, testInfo) => {
     const tab = new Tab(driver, baseURL!)
     await use(tab)
+    if (testInfo.status !== testInfo.expectedStatus) {
+      await testInfo.attach('screen at the failure', { path: await saveScreen(driver, testInfo.outputPath('failure.png')), contentType: 'image/png' })
+    }
     const problems = await driver.run(takeProblems)
     if (tab.resized) await driver.resize(defaultSize.width, defaultSize.height)
     expect(problems, `errors, rejections and policy violations in ${driver.engine}`).toEqual([])

@@ -1,7 +1,9 @@
 // The first script of the smoke's copy of the host page, before the app's own (the engines' drivers run
 // no script of their own at the start of a load). It writes down every error, unhandled rejection,
 // console error and content policy violation in the tab's session storage, where they outlive the load,
-// and the moment the app takes the place of the host page's first frame.
+// the moment the app takes the place of the host page's first frame, and whether the page was still
+// on that frame alone 2 s after its load event (most loads have the app in place before that event,
+// which waits for every picture, font and sound).
 ;(() => {
   const key = 'smoke-problems'
   const record = (text) => {
@@ -35,4 +37,5 @@
     window.__mountedAt = performance.now()
   })
   watch.observe(document, { childList: true, subtree: true })
+  addEventListener('load', () => setTimeout(() => (window.__stillOnFirstFrame = !mounted()), 2000))
 })()

@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { firstFrameLimit, loadFigures, loadRounds, mainPaths } from '../mainPaths'
+import { firstFrameLimit, loadFigures, loadOutcome, loadRounds, mainPaths, type LoadOutcome } from '../mainPaths'
 import { expect, test, type Tab } from './fixtures'
 
 /*
@@ -15,21 +15,30 @@ async function lineShows(tab: Tab, text: string): Promise<void> {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/**
+ * The outcome of the load just opened. WebKit's driver hands the page back before its load event, so
+ * the page is left alone a second longer than the listener's limit, then asked now and then.
+ */
+async function outcomeOf(tab: Tab, path: string): Promise<LoadOutcome> {
+  await wait(firstFrameLimit + 1000)
+  for (let asked = 0; asked < 80; asked++) {
+    const outcome = await tab.driver.run(loadOutcome)
+    if (outcome) return outcome
+    await wait(250)
+  }
+  throw new Error(`${tab.engine}: ${path} had no load event within 23 s`)
+}
+
 for (let round = 1; round <= loadRounds; round++) {
-  test(`loads, round ${round} of ${loadRounds}: each main path leaves the host page's first frame within 2 s`, async ({ tab }) => {
-    test.setTimeout(60_000)
-    const mountedAt: (number | null)[] = []
-    const stuck: string[] = []
+  test(`loads, round ${round} of ${loadRounds}: each main path leaves the host page's first frame within 2 s of its load`, async ({ tab }) => {
+    test.setTimeout(90_000)
+    const outcomes: LoadOutcome[] = []
     for (const { path } of mainPaths) {
       await tab.open(path)
-      // Nothing is asked of the page meanwhile: a script sent by the driver can itself get a frame drawn.
-      await wait(firstFrameLimit)
-      const mounted = await tab.driver.run(() => (window as unknown as { __mountedAt?: number }).__mountedAt ?? null)
-      mountedAt.push(mounted)
-      if (mounted === null) stuck.push(path)
+      outcomes.push(await outcomeOf(tab, path))
     }
-    console.log(loadFigures(`${tab.engine}, round ${round}`, mountedAt))
-    expect(stuck, 'loads still on the first frame after 2 s').toEqual([])
+    console.log(loadFigures(`${tab.engine}, round ${round}`, outcomes))
+    expect(mainPaths.filter((_, index) => outcomes[index]!.stillOnFirstFrame).map(({ path }) => path), 'loads still on the first frame').toEqual([])
   })
 }
 
@@ -65,14 +74,16 @@ test('the menu at "/": its items, Escape closes it, the play area takes the keys
 test('a keyboard line: down, down-forward, forward and P give 236P', async ({ tab }) => {
   await tab.open(training)
   await tab.until('the play area to take the focus', () => document.activeElement?.id === 'training')
-  await tab.driver.keyDown('KeyS')
-  await wait(40)
-  await tab.driver.keyDown('KeyD')
-  await wait(40)
-  await tab.driver.keyUp('KeyS')
-  // The forward key left held is reported on its own a little later.
-  await wait(150)
-  await tab.driver.keyUp('KeyD')
+  await tab.driver.keys([
+    { down: 'KeyS' },
+    { wait: 40 },
+    { down: 'KeyD' },
+    { wait: 40 },
+    { up: 'KeyS' },
+    // The forward key left held is reported on its own a little later.
+    { wait: 150 },
+    { up: 'KeyD' },
+  ])
   await tab.press('KeyH')
   await lineShows(tab, '236P')
 })
@@ -152,10 +163,7 @@ test('an Arcade run on the keyboard to three stars', async ({ tab }) => {
   await hit(0)
   await inside(1)
   // Forward held, then HS.
-  await tab.driver.keyDown('KeyD')
-  await wait(40)
-  await tab.press('KeyK')
-  await tab.driver.keyUp('KeyD')
+  await tab.driver.keys([{ down: 'KeyD' }, { wait: 40 }, { down: 'KeyK' }, { up: 'KeyK' }, { up: 'KeyD' }])
   await hit(1)
   await tab.sees('Results')
   await tab.until('three stars', () => document.querySelector('.results-stars')?.getAttribute('aria-label') === '3 of 3 stars')

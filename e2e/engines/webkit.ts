@@ -87,8 +87,9 @@ export async function launchWebKit({ miniBrowser, webDriver }: { miniBrowser: st
     mouseMove: (x, y) => mouse().move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT }).perform(),
     mouseDown: () => mouse().press().perform(),
     mouseUp: () => mouse().release().perform(),
-    keyDown: (key) => xdotool('keydown', keysyms[key]),
-    keyUp: (key) => xdotool('keyup', keysyms[key]),
+    // One xdotool for the whole gesture: its own waits keep the steps' spacing on a busy machine.
+    keys: (steps) =>
+      xdotool(...steps.flatMap((step) => ('down' in step ? ['keydown', keysyms[step.down]] : 'up' in step ? ['keyup', keysyms[step.up]] : ['sleep', String(step.wait / 1000)]))),
     async resize(width, height) {
       // The window's size includes its frame, which the viewport's size tells once the window is at rest.
       const window = driver.manage().window()
