@@ -57,7 +57,8 @@ export class Tab {
 
   /** Waits until the page's text shows the words. */
   async sees(text: string): Promise<void> {
-    await this.until(`"${text}" on the page`, (words) => document.body.innerText.includes(words), text)
+    // WebKit's driver hands the page back before its body is in.
+    await this.until(`"${text}" on the page`, (words) => document.body?.innerText.includes(words), text)
   }
 
   /** Clicks the middle of the element, once it shows. */
