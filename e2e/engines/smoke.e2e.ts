@@ -43,6 +43,8 @@ for (let round = 1; round <= loadRounds; round++) {
 }
 
 test('every screen by its address shows its words; the pictures are left in e2e-output/engines/', async ({ tab }) => {
+  // Nine loads, each waited on until its animations have ended, and a picture of each.
+  test.setTimeout(90_000)
   const folder = `e2e-output/engines/${tab.engine}`
   mkdirSync(folder, { recursive: true })
   for (const { path, shows } of mainPaths) {
