@@ -1,3 +1,4 @@
+import { waitUntilInside } from './arcadePlayer'
 import { expect, test, type Page } from './fixtures'
 import { screens } from './screens'
 
@@ -62,4 +63,22 @@ test.describe('an entry has the same time inside the hit area on every screen', 
       }
     })
   }
+})
+
+test('the first run of a visit says what the box is for, until its first entry has left the box', async ({ page }) => {
+  const hint = page.getByText('Input each entry while it is inside the box')
+  await startRun(page, 'GGStrive', 'P > 6HS')
+  await expect(hint).toBeVisible()
+  // Under the strip, pointing at the box from its left.
+  const [area, note] = await Promise.all([page.locator('.hit-area').boundingBox(), hint.boundingBox()])
+  expect(note!.y).toBeGreaterThan(area!.y + area!.height)
+  expect(note!.x).toBeLessThan(area!.x + area!.width)
+  await expect(page.getByText('Missed!')).toBeVisible({ timeout: 10_000 })
+  await expect(hint).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible({ timeout: 15_000 })
+  await page.getByRole('button', { name: 'Retry' }).click()
+  await expect(page.getByText('GO!')).toBeVisible()
+  await expect(page.getByText('GO!')).toBeHidden()
+  await waitUntilInside(page, 0)
+  await expect(hint).toHaveCount(0)
 })
