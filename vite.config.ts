@@ -234,8 +234,11 @@ function installableApp(env: Record<string, string>): Plugin[] {
         globPatterns: ['**/*.{html,js,css,woff2,png,ico,ogg,mp3,wav}'],
         manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => !leftOut.has(entry.url)), warnings: [] })],
         importScripts: [mediaRanges],
-        // Every path is a screen of the app or its not-found page: all of them open the host page.
+        // Every path of the app is a screen or its not-found page: all of them open the host page.
         navigateFallback: 'index.html',
+        // A plain file of the site (robots.txt, sw.js, the manifest, …) opened by its address is that
+        // file: a path whose last part has an extension is never a screen, whatever its query holds.
+        navigateFallbackDenylist: [/^[^?]*\/[^/?]+\.[^/?]+(\?.*)?$/],
         // The first visit's page is kept by the worker at once; a later version only when the player reloads for it.
         clientsClaim: true,
         skipWaiting: false,

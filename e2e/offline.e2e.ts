@@ -146,3 +146,23 @@ test.describe('the phone shell keeps no worker', () => {
     expect(await registeredWorkers(page)).toEqual([new URL('/sw.js', baseURL).href])
   })
 })
+
+test('with the worker in charge, a plain file of the site opened by its address is that file; an app path is the app', async ({ page }) => {
+  await page.goto('/')
+  await waitForOfflineCopy(page)
+  for (const [path, type, starts] of [
+    ['/robots.txt', /^text\/plain/, 'User-agent: *'],
+    ['/sw.js', /javascript/, ''],
+    ['/manifest.webmanifest', /manifest\+json/, '{'],
+  ] as const) {
+    const response = await page.goto(path)
+    expect(response!.headers()['content-type'], path).toMatch(type)
+    expect((await response!.text()).trimStart().startsWith(starts), path).toBe(true)
+    expect(await response!.text(), path).not.toContain('<div id="app">')
+  }
+  // A query may hold dots and slashes: the path is still a screen.
+  const reading = await page.goto('/read/GGStrive?combo=j.S/5K')
+  expect(await reading!.text()).toContain('<div id="app">')
+  await page.goto('/mode/training/GGStrive')
+  await expect(page.locator('#training')).toBeFocused()
+})
