@@ -1,6 +1,7 @@
 import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
 import ArcadeMode from '../arcade/ArcadeMode.vue'
 import { loadOrAwaitReload as lazy } from '../platform/staleChunks'
+import { clearScreenLoadFailure, reportScreenLoadFailure } from '../platform/screenLoad'
 
 const TrainingLanding = lazy(() => import('../training/TrainingLanding.vue'))
 
@@ -28,10 +29,16 @@ export const routes: RouteRecordRaw[] = [
 ]
 
 export function createAppRouter() {
-  return createRouter({
+  const router = createRouter({
     history: createWebHistory(import.meta.env.BASE_URL),
     routes,
     // A new screen starts at its top; the same screen taking a new query (the text it reads) stays put.
     scrollBehavior: (to, from) => (to.path === from.path ? false : { top: 0 }),
   })
+  // A screen whose code cannot load: the app says so, and the screen that asked stays.
+  router.onError(reportScreenLoadFailure)
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) clearScreenLoadFailure()
+  })
+  return router
 }

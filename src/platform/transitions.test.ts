@@ -61,6 +61,26 @@ describe('leaving a screen', () => {
     expect([path(), leaving.value]).toEqual(['/', false])
   })
 
+  it('stays whole when the next screen cannot load, and leaves on a later request once it can', async () => {
+    const { leave, leaving, path, router } = await mountScreen()
+    let loads = false
+    router.beforeEach(() => {
+      if (!loads) throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    router.onError(() => {})
+    const first = leave('playBackSound', '/')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(await first).toBe(false)
+    expect(leaving.value).toBe(false)
+    expect(path()).toBe('/tutorial')
+    loads = true
+    const second = leave('playBackSound', '/')
+    expect(leaving.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(await second).toBe(true)
+    expect(path()).toBe('/')
+  })
+
   it('ignores a second request while leaving', async () => {
     const { leave } = await mountScreen()
     void leave('playBackSound', '/')

@@ -15,8 +15,11 @@ export interface LeaveOptions {
 export interface ScreenLeave {
   /** On from the moment the fade starts: the screen gives the elements that fade `no-opacity`. */
   readonly leaving: Readonly<Ref<boolean>>
-  /** Leaves for the path; a second request while the screen is already leaving is ignored. */
-  leave(cue: SoundCue | null, path: string, options?: LeaveOptions): Promise<void>
+  /**
+   * Leaves for the path; a second request while the screen is already leaving is ignored. Resolves
+   * with false when the next screen could not load: the screen is then whole again and may leave anew.
+   */
+  leave(cue: SoundCue | null, path: string, options?: LeaveOptions): Promise<boolean>
 }
 
 /**
@@ -30,7 +33,7 @@ export function useLeaveScreen(): ScreenLeave {
   let asked = false
 
   const leave = async (cue: SoundCue | null, path: string, { fade = true, cueAfterFade = false }: LeaveOptions = {}) => {
-    if (asked) return
+    if (asked) return false
     asked = true
     if (cue && !cueAfterFade) playCue(cue)
     if (fade) {
@@ -38,7 +41,15 @@ export function useLeaveScreen(): ScreenLeave {
       await wait(durations.screenFade)
     }
     if (cue && cueAfterFade) playCue(cue)
-    await router.push(path)
+    try {
+      await router.push(path)
+      return true
+    } catch {
+      // The next screen's code did not come (the router reports it): this one stays, as it was.
+      leaving.value = false
+      asked = false
+      return false
+    }
   }
   return { leaving: readonly(leaving), leave }
 }

@@ -1,0 +1,75 @@
+import type { BrowserContext } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
+import { pushInApp } from './navigation'
+
+// A first visit with no offline copy yet: the screens' code can only come from the network.
+test.use({ serviceWorkers: 'block' })
+
+const couldNotLoad = 'This screen could not load. Check the connection and try again.'
+
+/**
+ * Takes the page off the network and back. Its fetches are cancelled rather than failed, so that the
+ * browser logs no error of its own for them: what counts is what the app does.
+ */
+async function network(page: Page, context: BrowserContext) {
+  let online = true
+  await page.route('**/*', (route) => (online ? route.continue() : route.abort('aborted')))
+  return async (on: boolean) => {
+    online = on
+    await context.setOffline(!on)
+  }
+}
+
+test('a screen whose code cannot load leaves the page as it was and says so; online again, the same choice opens it', async ({ page, context }) => {
+  const setOnline = await network(page, context)
+  await page.goto('/')
+  const menu = page.getByRole('dialog', { name: 'Main menu' })
+  await expect(menu).toBeVisible()
+  await setOnline(false)
+  await page.getByRole('link', { name: 'Cat Gallery' }).click()
+  await expect(page.getByRole('alert')).toHaveText(couldNotLoad)
+  await expect(page).toHaveURL(/\/$/)
+  // The menu is back, whole and working.
+  await expect(menu).toBeVisible()
+  await expect(page.getByRole('link', { name: 'Cat Gallery' })).toBeVisible()
+  await expect(page.getByRole('link', { name: 'Cat Gallery' })).toHaveCSS('opacity', '1')
+
+  await setOnline(true)
+  await page.getByRole('link', { name: 'Cat Gallery' }).click()
+  await expect(page.getByRole('heading', { name: 'Pixel Cat Gallery' })).toBeVisible()
+  await expect(page.getByRole('alert')).toHaveCount(0)
+})
+
+test('a secondary screen whose way back cannot load stays, whole, and says so', async ({ page, context }) => {
+  const setOnline = await network(page, context)
+  await page.goto('/privacy')
+  await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible()
+  await setOnline(false)
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page.getByRole('alert')).toHaveText(couldNotLoad)
+  await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible()
+  await expect(page.locator('main')).toHaveCSS('opacity', '1')
+  await setOnline(true)
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page.getByRole('heading', { name: 'Settings', level: 2 })).toBeVisible()
+})
+
+test('an Arcade picker whose code stays missing says so and keeps the way back; a later visit opens it with no reload', async ({ page }) => {
+  let missing = true
+  let loads = 0
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads++
+  })
+  await page.route('**/assets/ComboPickerDialog-*.js', (route) => (missing ? route.abort('aborted') : route.continue()))
+  await page.goto('/mode/arcade/GGStrive')
+  // The page reloads once for missing code, and the code is still missing.
+  await expect(page.getByRole('alert')).toHaveText(couldNotLoad)
+  expect(loads).toBe(2)
+  missing = false
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(page.getByRole('heading', { name: 'Arcade Mode: Select a game' })).toBeVisible()
+  await pushInApp(page, '/mode/arcade/GGStrive')
+  await expect(page.getByRole('button', { name: /PREMADE COMBOS/ })).toBeVisible()
+  await expect(page.getByRole('alert')).toHaveCount(0)
+  expect(loads).toBe(2)
+})
