@@ -76,16 +76,12 @@ test('the menu at "/": its items, Escape closes it, the play area takes the keys
 test('a keyboard line: down, down-forward, forward and P give 236P', async ({ tab }) => {
   await tab.open(training)
   await tab.until('the play area to take the focus', () => document.activeElement?.id === 'training')
-  await tab.driver.keys([
-    { down: 'KeyS' },
-    { wait: 40 },
-    { down: 'KeyD' },
-    { wait: 40 },
-    { up: 'KeyS' },
-    // The forward key left held is reported on its own a little later.
-    { wait: 150 },
-    { up: 'KeyD' },
-  ])
+  // Each step waits for the line, so that a busy machine cannot merge two steps into one.
+  await tab.driver.keys([{ down: 'KeyS' }, { wait: 40 }, { down: 'KeyD' }])
+  await lineShows(tab, '2 > 3')
+  await tab.driver.keys([{ up: 'KeyS' }])
+  await lineShows(tab, '2 > 3 > 6')
+  await tab.driver.keys([{ up: 'KeyD' }])
   await tab.press('KeyH')
   await lineShows(tab, '236P')
 })
