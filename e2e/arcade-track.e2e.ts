@@ -82,3 +82,10 @@ test('the first run of a visit says what the box is for, until its first entry h
   await waitUntilInside(page, 0)
   await expect(hint).toHaveCount(0)
 })
+
+test('a "Missed!" popup fades away before it goes', async ({ page }) => {
+  await startRun(page, 'GGStrive', 'P > 6HS')
+  const popup = page.locator('.missed-input').first()
+  await expect(popup).toHaveClass(/fade-away/, { timeout: 10_000 })
+  await expect.poll(() => popup.evaluate((element) => element.getAnimations().map((animation) => (animation as CSSAnimation).animationName))).toEqual(['fade-away'])
+})

@@ -122,6 +122,8 @@ export const durations = {
   overlayPreload: 1000,
   /** The app takes the host page's place once its first frame has been drawn, or after this long all the same. */
   firstPaintWait: 500,
+  /** With less motion asked for, what would move or grow into place fades in this quickly instead. */
+  quickFade: 150,
   /** The tutorial's keyboard picture fades in for this long once it has loaded. */
   keyboardPictureFade: 200,
   /** A file offered for saving stays at its address this long, time enough for any browser to take it. */

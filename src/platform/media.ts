@@ -9,3 +9,11 @@ export function useMediaQuery(query: string): Readonly<Ref<boolean>> {
   onScopeDispose(() => list?.removeEventListener('change', follow))
   return readonly(matches)
 }
+
+/**
+ * The player asked the system for less motion: what only decorates stands still. Read as a screen
+ * shows; the game's own timing never depends on it.
+ */
+export function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+}
