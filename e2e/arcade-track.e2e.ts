@@ -85,7 +85,21 @@ test('the first run of a visit says what the box is for, until its first entry h
 
 test('a "Missed!" popup fades away before it goes', async ({ page }) => {
   await startRun(page, 'GGStrive', 'P > 6HS')
-  const popup = page.locator('.missed-input').first()
-  await expect(popup).toHaveClass(/fade-away/, { timeout: 10_000 })
-  await expect.poll(() => popup.evaluate((element) => element.getAnimations().map((animation) => (animation as CSSAnimation).animationName))).toEqual(['fade-away'])
+  // The fade is shorter than a poll's pace, so the page itself watches for it and reports what the
+  // popup runs once it fades.
+  const animations = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const observer = new MutationObserver(() => check())
+        const check = (): void => {
+          const popup = document.querySelector('.missed-input.fade-away')
+          if (!popup) return
+          observer.disconnect()
+          requestAnimationFrame(() => resolve(popup.getAnimations().map((animation) => (animation as CSSAnimation).animationName)))
+        }
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+        check()
+      }),
+  )
+  expect(animations).toEqual(['fade-away'])
 })
