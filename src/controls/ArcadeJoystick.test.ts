@@ -35,18 +35,24 @@ it('places the knob for the movement keys without a move report of the stick con
   expect(wrapper.emitted('userReleasedTheJoystick')).toEqual([[]])
 })
 
-it('shows each published chord on the knob for 800 ms, quick chords overlapping', async () => {
+it('shows each published chord on the knob for 800 ms, quick chords overlapping, each popping and fading on one clock', async () => {
   const wrapper = await mountStick()
   const labels = () => wrapper.findAll('.front .btn-input').map((label) => label.text())
+  const looks = () => wrapper.findAll('.front .btn-input').map((label) => (label.element as HTMLElement).style.cssText)
   EventBus.emit('buttonPressReady', { buttonString: 'P' })
-  await vi.advanceTimersByTimeAsync(300)
+  await vi.advanceTimersByTimeAsync(100)
+  expect(looks()).toEqual(['transform: scale(1.2); opacity: 0.9;'])
+  await vi.advanceTimersByTimeAsync(200)
   EventBus.emit('buttonPressReady', { buttonString: 'KS' })
   await wrapper.vm.$nextTick()
   expect(labels()).toEqual(['P', 'KS'])
+  expect(looks()).toEqual(['transform: scale(1); opacity: 0.7;', 'transform: scale(1); opacity: 1;'])
   await vi.advanceTimersByTimeAsync(500)
   expect(labels()).toEqual(['KS'])
   await vi.advanceTimersByTimeAsync(299)
   expect(labels()).toEqual(['KS'])
   await vi.advanceTimersByTimeAsync(1)
   expect(labels()).toEqual([])
+  // The clock stops with the last label.
+  expect(vi.getTimerCount()).toBe(0)
 })

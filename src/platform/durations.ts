@@ -40,8 +40,10 @@ export const durations = {
   hintShown: 8000,
   /** ...and fades for this long before it disappears. */
   hintFade: fadeAwayLong,
-  /** A chord, or the neutral 5 of a held knob, shows on the stick's knob this long. */
+  /** A chord, or the neutral 5 of a held knob, shows on the stick's knob this long... */
   knobLabel: 800,
+  /** ...growing and fading in steps this long, on one clock for every label. */
+  knobLabelStep: 100,
   /** The keyboard stick reports the release this long after its last key is let go... */
   keyboardStickRelease: 250,
   /**
