@@ -1,7 +1,11 @@
 // Plays three premade combos in Arcade Mode on the keyboard, each entry typed at a random moment
-// inside its window, and prints the share of entries judged hit, the cost of the hit check per tick,
-// and the long tasks and dropped frames during the runs; then, on four screens from a phone to a
-// desktop, how long an entry spends inside the hit area. Run with `npm run bench:arcade`.
+// inside its window, with the main thread slowed down as a phone's is (CDP
+// `Emulation.setCPUThrottlingRate`: 1 is this machine, 4 a mid-range phone, 6 a slow one), and prints
+// for each rate the share of entries judged hit, the cost of the hit check per tick, and the long
+// tasks and dropped frames during the runs; then, on four screens from a phone to a desktop, how long
+// an entry spends inside the hit area. Run with `npm run bench:arcade`; BENCH_RATES sets the rates
+// ("1,4,6").
+import { cpus, loadavg } from 'node:os'
 import { test } from '@playwright/test'
 import { ArcadePlayer, waitUntilInside } from '../e2e/arcadePlayer'
 import { screens } from '../e2e/screens'
@@ -12,13 +16,16 @@ const runs = [
   ['GGXrd', '2P > c.S > HS > 2D > 236S > RRC > 6 > 6 > 214HS > 236HS > 214HS > 236HS > 236S'],
 ] as const
 
+const rates = (process.env.BENCH_RATES ?? '1,4,6').split(',').map(Number)
+
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN
 }
 
 test('arcade runs', async ({ page }) => {
-  test.setTimeout(240_000)
+  test.setTimeout(rates.length * 240_000)
+  const cdp = await page.context().newCDPSession(page)
   // Times every call of the 30 ms check, and watches long tasks and frames.
   await page.addInitScript(() => {
     const ticks: number[] = []
@@ -46,59 +53,73 @@ test('arcade runs', async ({ page }) => {
     }).observe({ type: 'longtask', buffered: false })
   })
 
-  const lines: string[] = []
-  let judged = 0
-  let hit = 0
-  for (const [game, combo] of runs) {
-    await page.goto(`/mode/arcade/${game}`)
-    await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
-    await page.getByRole('dialog', { name: 'Arcade Mode' }).getByText(combo, { exact: true }).click()
-    await page.getByRole('button', { name: 'GO', exact: true }).click()
-    await page.getByText('GO!').waitFor()
-    await page.getByText('GO!').waitFor({ state: 'hidden' })
-    await page.evaluate(() => ((window as unknown as { __bench: { recording: boolean } }).__bench.recording = true))
-    const player = new ArcadePlayer(page, game)
-    player.newRun()
-    const entries = combo.split(' > ')
-    for (const [index, entry] of entries.entries()) {
-      await waitUntilInside(page, index)
-      // How long the entry's right edge has left inside the area, at the text's speed.
-      const left = await page.evaluate(async (i) => {
-        const word = () => document.querySelectorAll('.combo-word:not(.separator)')[i]!.getBoundingClientRect().right
-        const area = document.querySelector('.hit-area')!.getBoundingClientRect()
-        const first = word()
-        await new Promise((resolve) => setTimeout(resolve, 60))
-        const speed = (first - word()) / 60
-        return (word() - area.left) / speed
-      }, index)
-      const typing = 150 * (player.plan(entry).moves.length + 1)
-      await page.waitForTimeout(Math.max(0, Math.random() * (left - 60 - typing - 100)))
-      await player.type(entry)
-      const marked = await page
-        .waitForFunction((i) => document.querySelectorAll('.combo-word:not(.separator)')[i]?.classList.contains('correct-input'), index, { polling: 10, timeout: 3000 })
-        .then(() => true, () => false)
-      judged += 1
-      if (marked) {
-        hit += 1
-        player.hit()
+  type Recorded = { ticks: number[]; frames: number[]; longTasks: number[] }
+  const lines: string[] = [`machine load (1, 5, 15 min): ${loadavg().map((value) => value.toFixed(1)).join(', ')}, ${cpus().length} cores`]
+  for (const rate of rates) {
+    let judged = 0
+    let hit = 0
+    // Each run's page records its own; the figures are of all three runs.
+    const all: Recorded = { ticks: [], frames: [], longTasks: [] }
+    lines.push(`CPU ${rate}×`)
+    for (const [game, combo] of runs) {
+      await page.goto(`/mode/arcade/${game}`)
+      await page.getByRole('button', { name: /PREMADE COMBOS/ }).click()
+      await page.getByRole('dialog', { name: 'Arcade Mode' }).getByText(combo, { exact: true }).click()
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+      await page.getByRole('button', { name: 'GO', exact: true }).click()
+      await page.getByText('GO!').waitFor()
+      await page.getByText('GO!').waitFor({ state: 'hidden' })
+      await page.evaluate(() => ((window as unknown as { __bench: { recording: boolean } }).__bench.recording = true))
+      const player = new ArcadePlayer(page, game)
+      player.newRun()
+      const entries = combo.split(' > ')
+      for (const [index, entry] of entries.entries()) {
+        await waitUntilInside(page, index)
+        // How long the entry's right edge has left inside the area, at the text's speed.
+        const left = await page.evaluate(async (i) => {
+          const word = () => document.querySelectorAll('.combo-word:not(.separator)')[i]!.getBoundingClientRect().right
+          const area = document.querySelector('.hit-area')!.getBoundingClientRect()
+          const first = word()
+          await new Promise((resolve) => setTimeout(resolve, 60))
+          const speed = (first - word()) / 60
+          return (word() - area.left) / speed
+        }, index)
+        const typing = 150 * (player.plan(entry).moves.length + 1)
+        await page.waitForTimeout(Math.max(0, Math.random() * (left - 60 - typing - 100)))
+        await player.type(entry)
+        const marked = await page
+          .waitForFunction((i) => document.querySelectorAll('.combo-word:not(.separator)')[i]?.classList.contains('correct-input'), index, { polling: 10, timeout: 3000 })
+          .then(() => true, () => false)
+        judged += 1
+        if (marked) {
+          hit += 1
+          player.hit()
+        }
       }
+      await player.letGo()
+      await page.getByRole('heading', { name: 'Results' }).waitFor({ timeout: 40_000 })
+      const recorded = await page.evaluate(() => {
+        const bench = (window as unknown as { __bench: Recorded & { recording: boolean } }).__bench
+        bench.recording = false
+        return { ticks: bench.ticks, frames: bench.frames, longTasks: bench.longTasks }
+      })
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      for (const key of ['ticks', 'frames', 'longTasks'] as const) all[key].push(...recorded[key])
+      lines.push(`  ${game} "${combo}": ${entries.length} entries`)
     }
-    await player.letGo()
-    await page.getByRole('heading', { name: 'Results' }).waitFor({ timeout: 40_000 })
-    await page.evaluate(() => ((window as unknown as { __bench: { recording: boolean } }).__bench.recording = false))
-    lines.push(`${game} "${combo}": ${entries.length} entries`)
+    const { ticks, frames, longTasks } = all
+    const dropped = frames.filter((gap) => gap > 1.5 * (1000 / 60)).length
+    const share = (100 * dropped) / Math.max(1, frames.length)
+    const longest = longTasks.length ? Math.max(...longTasks) : 0
+    lines.push(
+      `  entries judged hit: ${hit} of ${judged} (${((100 * hit) / judged).toFixed(1)} %)`,
+      `  hit check per tick: median ${quantile(ticks, 0.5).toFixed(3)} ms, p95 ${quantile(ticks, 0.95).toFixed(3)} ms over ${ticks.length} ticks`,
+      `  long tasks during the runs: ${longTasks.length}${longTasks.length ? ` (longest ${longest.toFixed(0)} ms)` : ''}`,
+      `  frames: ${frames.length}, dropped (gap over 1.5 frames): ${dropped} (${share.toFixed(1)} %)`,
+      `  at most 1 % dropped and no long task over 50 ms: ${share <= 1 && longest <= 50 ? 'met' : 'NOT MET'}`,
+    )
   }
-  const { ticks, frames, longTasks } = await page.evaluate(() => (window as unknown as { __bench: { ticks: number[]; frames: number[]; longTasks: number[] } }).__bench)
-  const dropped = frames.filter((gap) => gap > 1.5 * (1000 / 60)).length
-  console.log(
-    [
-      ...lines,
-      `entries judged hit: ${hit} of ${judged} (${((100 * hit) / judged).toFixed(1)} %)`,
-      `hit check per tick: median ${quantile(ticks, 0.5).toFixed(3)} ms, p95 ${quantile(ticks, 0.95).toFixed(3)} ms over ${ticks.length} ticks`,
-      `long tasks during the runs: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''}`,
-      `frames: ${frames.length}, dropped (gap over 1.5 frames): ${dropped}`,
-    ].join('\n'),
-  )
+  console.log(lines.join('\n'))
 })
 
 test('time inside the hit area', async ({ browser }) => {
