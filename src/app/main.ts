@@ -6,7 +6,7 @@ import '../styles/base.css'
 import '../styles/states.css'
 import App from './App.vue'
 import { initPhoneShell } from '../platform/phone'
-import { createAppRouter } from './router'
+import { createAppRouter, preloadArcadeMode } from './router'
 import { initSounds } from '../platform/sounds'
 import { preloadArcadeDialogs } from '../arcade/lazyDialogs'
 import { watchForStaleChunks } from '../platform/staleChunks'
@@ -21,9 +21,19 @@ initPhoneShell()
 initSounds()
 const router = createAppRouter()
 const app = createApp(App).use(router)
+// Arcade Mode's code, fetched ahead once the first screen is up and the page idle: before then it
+// would share the network with the first screen's own code.
+function preloadArcade(): void {
+  preloadArcadeMode()
+  preloadArcadeDialogs()
+}
 // The host page's first frame shows first and stays until the first screen's code is in, so nothing
 // blank shows between.
-void router.isReady().finally(() => afterFirstPaint(() => app.mount('#app')))
-if ('requestIdleCallback' in window) requestIdleCallback(preloadArcadeDialogs)
-else setTimeout(preloadArcadeDialogs, durations.overlayPreload)
+void router.isReady().finally(() =>
+  afterFirstPaint(() => {
+    app.mount('#app')
+    if ('requestIdleCallback' in window) requestIdleCallback(preloadArcade)
+    else setTimeout(preloadArcade, durations.overlayPreload)
+  }),
+)
 registerAppWorker()

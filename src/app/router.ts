@@ -1,13 +1,22 @@
 import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
-import ArcadeMode from '../arcade/ArcadeMode.vue'
 import { loadOrAwaitReload as lazy } from '../platform/staleChunks'
 import { clearScreenLoadFailure, reportScreenLoadFailure } from '../platform/screenLoad'
 
 const TrainingLanding = lazy(() => import('../training/TrainingLanding.vue'))
+const loadArcadeMode = () => import('../arcade/ArcadeMode.vue')
 
 /**
- * Every screen is a child of "/" and so is shown inside the layout; all but Arcade Mode load on first
- * use (and a screen whose code a new deployment took away reloads the page instead).
+ * Arcade Mode is part of the app, but not of its first screen: its code is fetched once the app is
+ * idle after start-up, so that the first screen takes input sooner and entering Arcade Mode later
+ * never waits on the network. A path that opens it directly loads it at once.
+ */
+export function preloadArcadeMode(): void {
+  void loadArcadeMode().catch(() => {})
+}
+
+/**
+ * Every screen is a child of "/" and so is shown inside the layout; the others load on first use (and
+ * a screen whose code a new deployment took away reloads the page instead).
  */
 export const routes: RouteRecordRaw[] = [
   {
@@ -19,7 +28,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'tutorial', component: lazy(() => import('../screens/GameTutorial.vue')) },
       { path: 'settings', component: lazy(() => import('../screens/GameSettings.vue')) },
       { path: 'privacy', component: lazy(() => import('../screens/PrivacyPolicy.vue')) },
-      { path: 'mode/arcade/:game', component: ArcadeMode },
+      { path: 'mode/arcade/:game', component: lazy(loadArcadeMode) },
       { path: 'mode/training/:game', component: TrainingLanding },
       { path: 'select-game/:mode', component: lazy(() => import('../screens/SelectGame.vue')) },
       { path: 'read/:game', component: lazy(() => import('../screens/ComboReader.vue')) },

@@ -1,8 +1,8 @@
 import { defineAsyncComponent } from 'vue'
 import PartLoadFailed from '../ui/PartLoadFailed.vue'
 
-// Arcade Mode is part of the first load; its overlays are not needed on the first screen, so they
-// come in their own chunks, fetched once the app is idle after start-up.
+// Arcade Mode's overlays are not needed as it opens, so they come in their own chunks, fetched with
+// Arcade Mode's own once the app is idle after start-up.
 const loadPicker = () => import('./ComboPickerDialog.vue')
 const loadPause = () => import('./PauseDialog.vue')
 
