@@ -21,6 +21,16 @@ function centreOf(selector: string, name: string | null): Point | null {
   return null
 }
 
+/** Marks the document the tab shows, before it is left. */
+function markLeft(): void {
+  ;(window as unknown as { smokeLeft?: boolean }).smokeLeft = true
+}
+
+/** Whether the tab shows a document of the address other than the one marked. */
+function isNewDocument(url: string): boolean {
+  return location.href === url && (window as unknown as { smokeLeft?: boolean }).smokeLeft !== true
+}
+
 /** The tab of one test: the app at its address, and what a player does in it. */
 export class Tab {
   resized = false
@@ -34,9 +44,22 @@ export class Tab {
     return this.driver.engine
   }
 
-  /** A full load of the app's path. */
-  open(path: string): Promise<void> {
-    return this.driver.open(new URL(path, this.baseURL).href)
+  /**
+   * A full load of the app's path, resolved once the tab shows the new document. On a busy machine
+   * WebKit's driver may answer a navigation it never made, the old page staying; the tab then asks
+   * again. The old document is marked first, so that a reload of the same address is told apart too.
+   * A load that is watched on its own is left alone for `quietFor` ms before the tab asks anything.
+   */
+  async open(path: string, quietFor = 0): Promise<void> {
+    const url = new URL(path, this.baseURL).href
+    for (let attempt = 1; ; attempt++) {
+      await this.driver.run(markLeft).catch(() => undefined)
+      await this.driver.open(url)
+      await new Promise((resolve) => setTimeout(resolve, quietFor))
+      const arrived = await this.poll(5_000, isNewDocument, url)
+      if (arrived) return
+      if (attempt === 3) throw new Error(`${this.engine}: ${path} did not open in three attempts`)
+    }
   }
 
   /** Waits until the function gives a truthy result in the page, and resolves with it. */
@@ -46,11 +69,24 @@ export class Tab {
 
   /** As `until`, with a time limit of its own. */
   async within<T, A extends unknown[]>(limit: number, what: string, fn: (...args: A) => T, ...args: A): Promise<NonNullable<T>> {
+    const result = await this.poll(limit, fn, ...args)
+    if (result) return result
+    throw new Error(`${this.engine}: still waiting after ${limit} ms for ${what}`)
+  }
+
+  /**
+   * Asks the page until the function gives a truthy result or the time is up. A call that meets the
+   * page between two documents fails in the driver; the next one meets the new document.
+   */
+  private async poll<T, A extends unknown[]>(limit: number, fn: (...args: A) => T, ...args: A): Promise<NonNullable<T> | null> {
     const end = Date.now() + limit
     for (;;) {
-      const result = await this.driver.run(fn, ...args)
+      const result = await this.driver.run(fn, ...args).catch((error: Error) => {
+        if (Date.now() > end) throw error
+        return null
+      })
       if (result) return result as NonNullable<T>
-      if (Date.now() > end) throw new Error(`${this.engine}: still waiting after ${limit} ms for ${what}`)
+      if (Date.now() > end) return null
       await new Promise((resolve) => setTimeout(resolve, 20))
     }
   }

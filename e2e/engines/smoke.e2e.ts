@@ -16,11 +16,10 @@ async function lineShows(tab: Tab, text: string): Promise<void> {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /**
- * The outcome of the load just opened. WebKit's driver hands the page back before its load event, so
- * the page is left alone a second longer than the listener's limit, then asked now and then.
+ * The outcome of the load just opened, asked now and then. WebKit's driver hands the page back before
+ * its load event, so the load is opened to be left alone a second longer than the listener's limit.
  */
 async function outcomeOf(tab: Tab, path: string): Promise<LoadOutcome> {
-  await wait(firstFrameLimit + 1000)
   for (let asked = 0; asked < 80; asked++) {
     const outcome = await tab.driver.run(loadOutcome)
     if (outcome) return outcome
@@ -34,7 +33,7 @@ for (let round = 1; round <= loadRounds; round++) {
     test.setTimeout(90_000)
     const outcomes: LoadOutcome[] = []
     for (const { path } of mainPaths) {
-      await tab.open(path)
+      await tab.open(path, firstFrameLimit + 1000)
       outcomes.push(await outcomeOf(tab, path))
     }
     console.log(loadFigures(`${tab.engine}, round ${round}`, outcomes))
