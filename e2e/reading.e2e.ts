@@ -106,7 +106,7 @@ test.describe('the reading page', () => {
   test('says when a practice line is longer than Arcade Mode plays, and keeps its link', async ({ page }) => {
     await page.goto(readLink('GGStrive', Array.from({ length: 22 }, () => '2K').join(' ')))
     await expect(page.getByRole('status').filter({ hasText: 'This practice line has 22 moves' })).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Save to my combos' })).toHaveCount(0)
+    for (const button of ['Play it', 'Save to my combos']) await expect(page.getByRole('button', { name: button })).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Copy link' })).toBeVisible()
   })
 

@@ -10,7 +10,7 @@ import { resetPremadeStars } from '../progress/premade'
 import { ownCombosText, perfectRun } from './arcade.testkit'
 import ComboPickerDialog from './ComboPickerDialog.vue'
 import { arcadeRouter, click, clickOn, drawn, pageHost, textOf, textsOf } from './picker.testkit'
-import type { PickerView, RunResult } from './run'
+import type { RunOrigin, RunResult } from './run'
 import { rateAndStore } from './runOutcome'
 
 vi.mock('../platform/sounds', () => ({ playCue: vi.fn() }))
@@ -50,7 +50,7 @@ const scrollLocked = () => document.body.classList.contains('no-scroll')
 
 /** Plays a finished run as the page does: rated as it ends, the results show, then "Back to combolist" or the back button. */
 async function finishRun(wrapper: Awaited<ReturnType<typeof showPicker>>, run: RunResult | null) {
-  const from = (wrapper.emitted<[string, PickerView]>('goArcade')?.at(-1)?.[1]) ?? 'premadeList'
+  const from = (wrapper.emitted<[string, RunOrigin]>('goArcade')?.at(-1)?.[1]) ?? 'premadeList'
   await wrapper.setProps({ isOpen: false })
   await wrapper.setProps({ isOpen: true, showResults: true, finished: run && { run, outcome: rateAndStore(run, from, 'GGStrive') } })
   await flushPromises()
@@ -89,6 +89,15 @@ describe('the picker', () => {
     expect(drawn('.picker-back')).toHaveLength(0)
     await click('.list-back')
     expect(view()).toBe('options')
+  })
+
+  it('says on the choices why the combo of its link is not played, until a list is chosen', async () => {
+    await showPicker({ notice: "This link's combo is not one Numbrook can play in GGStrive. Choose a combo here." })
+    expect(textsOf('[role="alert"]')).toEqual(["This link's combo is not one Numbrook can play in GGStrive. Choose a combo here."])
+    await choose('MY COMBOS')
+    await click('.list-back')
+    expect(view()).toBe('options')
+    expect(textsOf('[role="alert"]')).toEqual([])
   })
 
   it('sends the chosen combo off with "GO" and stays on the list', async () => {

@@ -8,7 +8,7 @@ import { resetPremadeStars } from '../progress/premade'
 import { allThreeBut, ownCombosText, perfectRun, runOf } from './arcade.testkit'
 import { arcadeRouter, click, drawn, pageHost, textsOf } from './picker.testkit'
 import ResultsScreen from './ResultsScreen.vue'
-import type { PickerView, RunResult } from './run'
+import type { RunOrigin, RunResult } from './run'
 import { rateAndStore } from './runOutcome'
 
 vi.mock('../platform/sounds', () => ({ playCue: vi.fn() }))
@@ -18,14 +18,14 @@ const dizzyLine = 'M > 2M > H > SD > j.M > j.L > jc > j.M > j.L > j.214M'
 let storage: FakeStorage
 let shownAt = 0
 
-async function showResults(run: RunResult | null, { from = 'premadeList' as PickerView, game = 'GGStrive', stored = {} as Record<string, string> } = {}) {
+async function showResults(run: RunResult | null, { from = 'premadeList' as RunOrigin, game = 'GGStrive', stored = {} as Record<string, string> } = {}) {
   storage = installFakeStorage(stored)
   const router = await arcadeRouter(game)
   shownAt = Date.now()
   // The run's state machine rates and stores it as it finishes; the results show what it earned.
   const finished = run && { run, outcome: rateAndStore(run, from, game) }
   const wrapper = mount(ResultsScreen, {
-    props: { finished },
+    props: { finished, gameName: game },
     global: { plugins: [router] },
     attachTo: pageHost(),
   })
@@ -126,7 +126,7 @@ describe('the star animation', () => {
 })
 
 describe('the unlock section', () => {
-  it.each<[string, RunResult, PickerView, string, Record<string, string>, string[], string | undefined]>([
+  it.each<[string, RunResult, RunOrigin, string, Record<string, string>, string[], string | undefined]>([
     ['an own combo', perfectRun('2K > 2D'), 'ownCombosList', 'GGStrive', { GGStrive: ownCombosText([['2K > 2D', 0]]) },
       ["Your own combos don't unlock any cats."], 'own-combo-cat.png look-plain'],
     ['a premade combo without a cat', perfectRun('P > 6HS'), 'premadeList', 'GGStrive', {},
@@ -156,5 +156,23 @@ describe('the unlock section', () => {
     await showResults(run, { game, stored: allThreeBut(missing) })
     expect(textsOf('.results-congrats')).toEqual(rare ? ['Congratulations for completing all combos with 3 stars!'] : [])
     expect(drawn('.unlock-heading.blinking')).toHaveLength(rare ? 1 : 0)
+  })
+})
+
+describe('a run of a line from a link that is no combo of the game', () => {
+  it('offers to save it, and the saved own combo keeps the stars of the run', async () => {
+    await showResults(runOf('2K > 2D > 236K', [true, true, false]), { from: 'link', stored: { GGStrive: ownCombosText([['P > 6HS', 1]]) } })
+    expect(textsOf('.unlock-section p')).toEqual([])
+    expect(textsOf('.results-keep p')).toEqual(['This combo is none of your own, so its stars are not kept.'])
+    await click('.results-keep button', 'Save to my combos')
+    expect(textsOf('.results-keep [role="status"]')).toEqual(['Saved combo!'])
+    expect(JSON.parse(storage.getItem('GGStrive')!)).toMatchObject({ 'P > 6HS': { stars: 1 }, '2K > 2D > 236K': { stars: 2 } })
+    await click('.results-keep button', 'Save to my combos')
+    expect(textsOf('.results-keep [role="status"]')).toEqual(['Saved combo!', 'Combo already saved!'])
+  })
+
+  it.each(['premadeList', 'ownCombosList'] as const)('offers nothing to save for a run from the %s', async (from) => {
+    await showResults(perfectRun('P > 6HS'), { from, stored: { GGStrive: ownCombosText([['P > 6HS', 1]]) } })
+    expect(drawn('.results-keep')).toHaveLength(0)
   })
 })

@@ -3,7 +3,7 @@ import { durations } from '../platform/durations'
 import { createTimerScope, type TimerScope } from '../platform/timing'
 import { runOf } from './arcade.testkit'
 import { createArcadeRun } from './arcadeRun'
-import type { PickerView, RunResult } from './run'
+import type { RunOrigin, RunResult } from './run'
 import type { RunOutcome } from './runOutcome'
 
 const countIn = durations.panelFade + 3 * durations.countdownNumber + durations.countdownGo
@@ -19,7 +19,7 @@ afterEach(() => {
 })
 
 function arcadeRun() {
-  const rated: [RunResult, PickerView][] = []
+  const rated: [RunResult, RunOrigin][] = []
   const focused = vi.fn()
   const outcome: RunOutcome = { stars: 2, kept: true, flag: null, justUnlockedRareCat: false, row: 'ownCombo' }
   const run = createArcadeRun({ wait: timers.wait, rate: (result, from) => (rated.push([result, from]), outcome), focusPlayArea: focused })
@@ -50,6 +50,21 @@ describe('an Arcade Mode run', () => {
     expect(seen).toEqual(['3', '2', '1', 'GO!'])
     expect(look()).toEqual({ phase: 'running', picker: [false, 'hidden'], pause: [false, 'none'], countdown: '', playing: true, shouldResume: false })
     expect([run.state.combo, run.state.runNumber, focused.mock.calls.length]).toEqual(['P > 6HS', 1, 2])
+  })
+
+  it('counts a run opened by a link in at once, over the picker\'s backdrop with its panel never shown', async () => {
+    const { run, look } = arcadeRun()
+    expect(run.start('2K > 2D', 'link', { panelShown: false })).toBe(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(look()).toEqual({ phase: 'countdown', picker: [true, 'hidden'], pause: [false, 'none'], countdown: '3', playing: false, shouldResume: false })
+    await vi.advanceTimersByTimeAsync(countIn - durations.panelFade)
+    expect(look()).toMatchObject({ phase: 'running', picker: [false, 'hidden'], playing: true })
+    expect([run.state.combo, run.state.from]).toEqual(['2K > 2D', 'link'])
+    // Its results and its retry are those of any run: the picker's panel shows again, and fades.
+    run.finish(runOf('2K > 2D'))
+    expect(look().picker).toEqual([true, 'none'])
+    run.retry()
+    expect(look().picker).toEqual([true, 'fading'])
   })
 
   it('does only what its phase allows: one start at a time, no pause outside a run, no empty combo', async () => {

@@ -1,6 +1,6 @@
 import { computed, reactive, readonly } from 'vue'
 import { durations } from '../platform/durations'
-import type { PickerView, RunResult } from './run'
+import type { RunOrigin, RunResult } from './run'
 import type { RunOutcome } from './runOutcome'
 
 /** Where an Arcade Mode run is: choosing, counting in, scrolling, frozen under the pause menu, or rated. */
@@ -19,8 +19,8 @@ interface RunState {
   phase: RunPhase
   /** The combo line of the run; empty while picking. */
   combo: string
-  /** The list the combo was chosen from: where the results go back to, and how the rating is stored. */
-  from: PickerView
+  /** Where the combo came from: how the rating is stored. */
+  from: RunOrigin
   /** "3", "2", "1" or "GO!" during a countdown, empty otherwise. */
   countdown: string
   /** Whose dimmed backdrop carries the countdown. */
@@ -41,7 +41,7 @@ export interface ArcadeRunPorts {
   /** The page's own wait: a sequence whose page is gone never goes on. */
   wait(ms: number): Promise<void>
   /** Rates the run and stores the rating; called once for each finished run. */
-  rate(run: RunResult, from: PickerView): RunOutcome
+  rate(run: RunResult, from: RunOrigin): RunOutcome
   /** The play area takes the keys: as a countdown starts, and as the run goes on after it. */
   focusPlayArea(): void
 }
@@ -68,6 +68,7 @@ export function createArcadeRun(ports: ArcadeRunPorts) {
   })
 
   async function fadeOut(panel: 'pickerPanel' | 'pausePanel'): Promise<void> {
+    if (state[panel] === 'hidden') return
     state[panel] = 'fading'
     await ports.wait(durations.panelFade)
     state[panel] = 'hidden'
@@ -94,13 +95,15 @@ export function createArcadeRun(ports: ArcadeRunPorts) {
   }
 
   /**
-   * Counts in and runs the combo: from the picker, or again from the results ("Retry"). The one way
-   * into a countdown for a run that has not started, whatever chose its combo.
+   * Counts in and runs the combo: from the picker, again from the results ("Retry"), or at once from
+   * a link, whose run counts in over the picker's backdrop without its panel ever showing. The one
+   * way into a countdown for a run that has not started, whatever chose its combo.
    */
-  function start(combo: string, from: PickerView): boolean {
+  function start(combo: string, from: RunOrigin, { panelShown = true }: { panelShown?: boolean } = {}): boolean {
     if (!combo || (state.phase !== 'picking' && state.phase !== 'results')) return false
     state.combo = combo
     state.from = from
+    if (!panelShown) state.pickerPanel = 'hidden'
     void countIn('picker', 'fresh')
     return true
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Stars } from '../progress/stars'
 import { runOf } from './arcade.testkit'
 import { comboCount, rateHits, rateRun, starFills, unlockFlag, unlockRow, type UnlockFlag, type UnlockRow } from './rating'
-import type { PickerView } from './run'
+import type { RunOrigin } from './run'
 
 describe('the rating of a run', () => {
   // Every case of one to five judged entries, and a long combo at its edges.
@@ -50,7 +50,7 @@ describe('the cat flag of a premade run', () => {
 })
 
 describe('the unlock section', () => {
-  it.each<[string, PickerView, UnlockFlag | null, boolean, UnlockRow | null]>([
+  it.each<[string, RunOrigin, UnlockFlag | null, boolean, UnlockRow | null]>([
     ['an own combo, whatever it got', 'ownCombosList', null, false, 'ownCombo'],
     ['a combo without a cat', 'premadeList', 'comboDoesNotUnlockCats', false, 'noCat'],
     ['a combo without a cat that completes the set', 'premadeList', 'comboDoesNotUnlockCats', true, 'rareCatUnlocked'],
@@ -60,6 +60,7 @@ describe('the unlock section', () => {
     ['a cat won now', 'premadeList', 'justUnlockedCat', false, 'catUnlocked'],
     ['a cat won now that completes the set', 'premadeList', 'justUnlockedCat', true, 'twoCatsUnlocked'],
     ['a premade line the table does not know', 'premadeList', null, false, null],
+    ['a line from a link that is no combo of the game', 'link', null, false, null],
   ])('%s', (_case, from, flag, rare, row) => {
     expect(unlockRow(from, flag, rare)).toBe(row)
   })

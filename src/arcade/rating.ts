@@ -1,5 +1,5 @@
 import type { Stars } from '../progress/stars'
-import { isJudged, type PickerView, type RunResult } from './run'
+import { isJudged, type RunOrigin, type RunResult } from './run'
 
 /** The rating of a run: all judged entries hit 3, at least half 2, at least one 1, none 0. */
 export function rateHits(judged: number, hits: number): Stars {
@@ -43,7 +43,7 @@ export type UnlockRow =
   | 'twoCatsUnlocked'
 
 /** The first row whose condition holds, or none. */
-export function unlockRow(from: PickerView, flag: UnlockFlag | null, justUnlockedRareCat: boolean): UnlockRow | null {
+export function unlockRow(from: RunOrigin, flag: UnlockFlag | null, justUnlockedRareCat: boolean): UnlockRow | null {
   if (from === 'ownCombosList') return 'ownCombo'
   if (flag === 'comboDoesNotUnlockCats' && !justUnlockedRareCat) return 'noCat'
   if (flag === 'catNotUnlocked') return 'catToWin'

@@ -11,6 +11,12 @@ export interface RunResult {
 /** The views of the combo picker. */
 export type PickerView = 'options' | 'premadeList' | 'ownCombosList' | 'results'
 
+/**
+ * Where a run's combo comes from: one of the picker's two lists, or a link whose line is neither a
+ * premade nor an own combo of the game (its rating is shown and stored nowhere).
+ */
+export type RunOrigin = 'premadeList' | 'ownCombosList' | 'link'
+
 /** The words of a combo line as the track draws them: split at every single space. */
 export function comboWords(combo: string): string[] {
   return combo === '' ? [] : combo.split(' ')

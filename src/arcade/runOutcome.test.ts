@@ -105,3 +105,13 @@ describe('a run the store cannot keep', () => {
     expect(rateAndStore(runOf('2K > 2D', [false, false]), 'ownCombosList', 'GGStrive')).toMatchObject({ stars: 0, kept: true })
   })
 })
+
+describe('a run of a line from a link that is no combo of the game', () => {
+  it('is rated, stores nothing and says so', () => {
+    store({ GGStrive: ownCombosText([['P > 6HS', 1]]) })
+    const outcome = rateAndStore(perfectRun('2K > 2D'), 'link', 'GGStrive')
+    expect(outcome).toEqual({ stars: 3, kept: true, flag: null, justUnlockedRareCat: false, row: null, cat: undefined, keptNowhere: true })
+    expect(storage.getItem('scores-GGStrive')).toBeNull()
+    expect(readOwnCombos('GGStrive').map(({ combo }) => combo)).toEqual(['P > 6HS'])
+  })
+})

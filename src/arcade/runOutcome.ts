@@ -2,7 +2,7 @@ import { updateOwnComboStars } from '../progress/ownCombos'
 import { getPremadeCombos, saveScore, willUnlockRareCat, type PixelCatName } from '../progress/premade'
 import type { Stars } from '../progress/stars'
 import { rateRun, unlockFlag, unlockRow, type UnlockFlag, type UnlockRow } from './rating'
-import type { PickerView, RunResult } from './run'
+import type { RunOrigin, RunResult } from './run'
 
 /** How one finished run went: its rating and what it unlocked, worked out once. */
 export interface RunOutcome {
@@ -16,6 +16,8 @@ export interface RunOutcome {
   readonly row: UnlockRow | null
   /** The pixel cat the combo unlocks, when it has one. */
   readonly cat?: PixelCatName
+  /** The line is no premade nor own combo of the game: its rating was stored nowhere. */
+  readonly keptNowhere?: true
 }
 
 /**
@@ -24,7 +26,7 @@ export interface RunOutcome {
  * 3 stars yet), and the cat flags compare with the stars from before. A rating the store cannot
  * keep (storage full) still shows, and wins nothing. The run's state machine calls it once for each finished run.
  */
-export function rateAndStore(run: RunResult, from: PickerView, gameName: string): RunOutcome {
+export function rateAndStore(run: RunResult, from: RunOrigin, gameName: string): RunOutcome {
   const entry = from === 'premadeList' ? getPremadeCombos(gameName)?.find(({ combo }) => combo === run.combo) : undefined
   // The shared entry's stars change at the next read of the list: keep the ones from before the run.
   const before = entry && { stars: entry.stars, unlocksCat: entry.unlocksCat }
@@ -40,5 +42,6 @@ export function rateAndStore(run: RunResult, from: PickerView, gameName: string)
   // A cat is won by the stored stars: a rating the store did not keep wins none, though it shows.
   const flag = before ? unlockFlag(before, kept ? stars : before.stars) : null
   justUnlockedRareCat &&= kept
-  return { stars, kept, flag, justUnlockedRareCat, row: unlockRow(from, flag, justUnlockedRareCat), cat: before?.unlocksCat }
+  const outcome: RunOutcome = { stars, kept, flag, justUnlockedRareCat, row: unlockRow(from, flag, justUnlockedRareCat), cat: before?.unlocksCat }
+  return from === 'link' ? { ...outcome, keptNowhere: true } : outcome
 }

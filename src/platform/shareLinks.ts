@@ -1,3 +1,4 @@
+import type { LocationQuery } from 'vue-router'
 import { phone } from './phone'
 import { settings } from './settings'
 
@@ -27,4 +28,11 @@ export function linkBase(
 /** The address that opens the reading page with the text read, on any device. */
 export function readingLink(gameName: string, text: string, base: string = linkBase()): string {
   return new URL(readingPath(gameName, text).slice(1), base).href
+}
+
+/** The text a link carries in its address (`?combo=`); the first, where it names several. */
+export function linkedText(query: LocationQuery): string {
+  const value = query.combo
+  const first = Array.isArray(value) ? value[0] : value
+  return typeof first === 'string' ? first : ''
 }
