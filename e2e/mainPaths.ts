@@ -11,6 +11,7 @@ export const mainPaths = [
   { path: '/tutorial', shows: 'What is numpad notation?' },
   { path: '/settings', shows: 'Cookies & Local Data' },
   { path: '/privacy', shows: 'Privacy Policy' },
+  { path: `/read/BlazBlueCTB?combo=${encodeURIComponent('5AAA > 214C-C')}`, shows: 'quarter-circle back' },
   { path: '/nothing-here', shows: 'Not found' },
 ] as const
 

@@ -42,8 +42,8 @@ for (let round = 1; round <= loadRounds; round++) {
 }
 
 test('every screen by its address shows its words; the pictures are left in e2e-output/engines/', async ({ tab }) => {
-  // Nine loads, each waited on until its animations have ended, and a picture of each.
-  test.setTimeout(90_000)
+  // Ten loads, each waited on until its animations have ended, and a picture of each.
+  test.setTimeout(100_000)
   const folder = `e2e-output/engines/${tab.engine}`
   mkdirSync(folder, { recursive: true })
   for (const { path, shows } of mainPaths) {
@@ -55,7 +55,7 @@ test('every screen by its address shows its words; the pictures are left in e2e-
       [...document.images].every((image) => image.complete) &&
       document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState === 'finished'),
     )
-    const name = path === '/' ? 'menu' : path.slice(1).replaceAll('/', '-')
+    const name = path === '/' ? 'menu' : path.slice(1).split('?')[0]!.replaceAll('/', '-')
     writeFileSync(`${folder}/${name}.png`, await tab.driver.screenshot())
   }
 })
