@@ -68,4 +68,13 @@ test.describe('a practice run from a link', () => {
       await expect(picker(page).getByRole('alert')).toHaveCount(0)
     })
   }
+
+  test('a link whose picker cannot load starts no run, and the page says so', async ({ page }) => {
+    await page.route('**/assets/ComboPickerDialog-*.js', (route) => route.abort('aborted'))
+    await page.goto(arcadeLink('GGStrive', 'P > 6HS'))
+    await expect(page.getByRole('alert')).toHaveText('This screen could not load. Check the connection and try again.')
+    // The track would show the combo's words at rest as soon as a run had its combo.
+    await page.waitForTimeout(500)
+    await expect(page.locator('.combo-word')).toHaveCount(0)
+  })
 })

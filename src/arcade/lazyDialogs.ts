@@ -10,8 +10,8 @@ const loadPause = () => import('./PauseDialog.vue')
 export const ComboPickerDialog = defineAsyncComponent({ loader: loadPicker, errorComponent: PartLoadFailed })
 export const PauseDialog = defineAsyncComponent(loadPause)
 
-/** The picker's code, fetched if it is not yet: a run opened by a link counts in over it at once. */
-export const comboPickerLoaded = (): Promise<unknown> => loadPicker().catch(() => undefined)
+/** Whether the picker's code is in, fetched if it is not yet: a run opened by a link counts in over it. */
+export const comboPickerLoaded = (): Promise<boolean> => loadPicker().then(() => true, () => false)
 
 /** Fetches the overlays ahead of need, so that entering Arcade Mode never waits on the network. */
 export function preloadArcadeDialogs(): void {
