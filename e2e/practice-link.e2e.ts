@@ -54,7 +54,7 @@ test.describe('a practice run from a link', () => {
   })
 
   for (const [name, line, notice] of [
-    ['a text as guides write it', 'c5S, 2H xx 236H', "This link's combo is not one Numbrook can play in GGStrive. Choose a combo here."],
+    ['a text as guides write it', 'c5S, 2H xx 236H', "This link's combo is not one Numbrook can play in Guilty Gear Strive. Choose a combo here."],
     ['a line longer than Arcade Mode plays', Array.from({ length: 22 }, () => '2K').join(' > '), "This link's combo has 22 moves: Arcade Mode plays combos of up to 21. Choose a combo here."],
   ] as const) {
     test(`a link to ${name} opens the picker, saying why`, async ({ page }) => {

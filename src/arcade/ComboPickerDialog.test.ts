@@ -92,8 +92,8 @@ describe('the picker', () => {
   })
 
   it('says on the choices why the combo of its link is not played, until a list is chosen', async () => {
-    await showPicker({ notice: "This link's combo is not one Numbrook can play in GGStrive. Choose a combo here." })
-    expect(textsOf('[role="alert"]')).toEqual(["This link's combo is not one Numbrook can play in GGStrive. Choose a combo here."])
+    await showPicker({ notice: "This link's combo is not one Numbrook can play in Guilty Gear Strive. Choose a combo here." })
+    expect(textsOf('[role="alert"]')).toEqual(["This link's combo is not one Numbrook can play in Guilty Gear Strive. Choose a combo here."])
     await choose('MY COMBOS')
     await click('.list-back')
     expect(view()).toBe('options')

@@ -13,8 +13,8 @@ describe('an Arcade page opened with a combo in its address', () => {
     ['an own combo of the game', '2K > 2D > 236K', { kind: 'play', combo: '2K > 2D > 236K', origin: 'ownCombosList' }],
     ['another line the game writes', 'c.S > 2HS > 236HS', { kind: 'play', combo: 'c.S > 2HS > 236HS', origin: 'link' }],
     // The same own line is no combo of another game.
-    ['a button of another game', '2K > 5L', { kind: 'refused', notice: "This link's combo is not one Numbrook can play in GGStrive. Choose a combo here." }],
-    ['a text as guides write it', 'c5S, 2H xx 236H', { kind: 'refused', notice: "This link's combo is not one Numbrook can play in GGStrive. Choose a combo here." }],
+    ['a button of another game', '2K > 5L', { kind: 'refused', notice: "This link's combo is not one Numbrook can play in Guilty Gear Strive. Choose a combo here." }],
+    ['a text as guides write it', 'c5S, 2H xx 236H', { kind: 'refused', notice: "This link's combo is not one Numbrook can play in Guilty Gear Strive. Choose a combo here." }],
     [
       'a line longer than any Arcade Mode plays',
       Array.from({ length: 22 }, () => '2K').join(' > '),

@@ -1,4 +1,4 @@
-import type { GameName } from '../engine/catalogue'
+import { gameTitle, type GameName } from '../engine/catalogue'
 import { isWritableLine, maxInputs } from '../engine/writableLine'
 import { readOwnCombos } from '../progress/ownCombos'
 import { getPremadeCombos } from '../progress/premade'
@@ -31,6 +31,6 @@ export function linkedRun(gameName: GameName, line: string): LinkedRun {
   const notice =
     entries > maxInputs
       ? `This link's combo has ${entries} moves: Arcade Mode plays combos of up to ${maxInputs}. Choose a combo here.`
-      : `This link's combo is not one Numbrook can play in ${gameName}. Choose a combo here.`
+      : `This link's combo is not one Numbrook can play in ${gameTitle(gameName)}. Choose a combo here.`
   return { kind: 'refused', notice }
 }
