@@ -50,6 +50,20 @@ for (const [width, height] of screens) {
         expect(await wholeInside(part, results)).toBe(true)
       }
     })
+
+    test('the results of a linked combo show whole, with the offer to keep it on one line', async ({ page }) => {
+      await page.goto(`/mode/arcade/GGStrive?combo=${encodeURIComponent('2K')}`)
+      await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible({ timeout: 10_000 })
+      const results = picker(page).locator('.results-screen')
+      const save = page.getByRole('button', { name: 'Save to my combos' })
+      for (const part of [page.getByRole('button', { name: 'Retry' }), save]) expect(await wholeInside(part, results)).toBe(true)
+      const lines = await save.evaluate((button) => {
+        const words = document.createRange()
+        words.selectNodeContents(button)
+        return new Set([...words.getClientRects()].map((rect) => Math.round(rect.top))).size
+      })
+      expect(lines).toBe(1)
+    })
   })
 }
 
