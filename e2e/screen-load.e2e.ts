@@ -1,5 +1,6 @@
 import type { BrowserContext } from '@playwright/test'
 import { expect, test, type Page } from './fixtures'
+import { intoRun } from './arcadeRun'
 import { pushInApp } from './navigation'
 
 // A first visit with no offline copy yet: the screens' code can only come from the network.
@@ -72,4 +73,34 @@ test('an Arcade picker whose code stays missing says so and keeps the way back; 
   await expect(page.getByRole('button', { name: /PREMADE COMBOS/ })).toBeVisible()
   await expect(page.getByRole('alert')).toHaveCount(0)
   expect(loads).toBe(2)
+})
+
+test('a pause menu whose code stays missing says so and lets the player out of the run; a later pause opens the menu with no reload', async ({ page }) => {
+  let missing = true
+  // Counted as each document is in, so that the run is played on the page the reload brought.
+  let documents = 0
+  page.on('domcontentloaded', () => documents++)
+  await page.route('**/assets/PauseDialog-*.js', (route) => (missing ? route.abort('aborted') : route.continue()))
+  await page.goto('/mode/arcade/GGStrive?shell=phone')
+  // The page reloads once for missing code, as it fetches the overlays ahead of need, and the code is still missing.
+  await expect.poll(() => documents).toBe(2)
+  await intoRun(page)
+  await page.getByRole('button', { name: 'pause' }).click()
+  const failed = page.getByRole('dialog', { name: 'Pause' })
+  await expect(failed.getByRole('alert')).toHaveText(couldNotLoad)
+  // Its back arrow has the keys; the phone's back button leads out too.
+  await expect(failed.getByRole('button', { name: 'Back' })).toBeFocused()
+  await page.locator('.simulated-back').click()
+  await expect(page.getByRole('heading', { name: 'Guilty Gear Strive Combos' })).toBeVisible()
+  await expect(page.getByRole('alert')).toHaveCount(0)
+
+  missing = false
+  await page.getByRole('dialog', { name: 'Arcade Mode' }).getByText('c.S > 2HS > 236K > 236236S', { exact: true }).click()
+  await page.getByRole('button', { name: 'GO', exact: true }).click()
+  await expect(page.getByText('GO!')).toBeVisible()
+  await expect(page.getByRole('dialog', { name: 'Arcade Mode' })).toBeHidden()
+  await page.getByRole('button', { name: 'pause' }).click()
+  await expect(page.getByRole('dialog', { name: 'Pause' }).getByRole('button', { name: 'resume' })).toBeVisible()
+  await expect(page.getByRole('alert')).toHaveCount(0)
+  expect(documents).toBe(2)
 })
