@@ -1,4 +1,4 @@
-import type { BrowserContext } from '@playwright/test'
+import type { BrowserContext, Request } from '@playwright/test'
 import { expect, test, type Page } from './fixtures'
 import { intoRun } from './arcadeRun'
 import { pushInApp } from './navigation'
@@ -10,12 +10,23 @@ const couldNotLoad = 'This screen could not load. Check the connection and try a
 
 /**
  * Takes the page off the network and back. Its fetches are cancelled rather than failed, so that the
- * browser logs no error of its own for them: what counts is what the app does.
+ * browser logs no error of its own for them: what counts is what the app does. The page goes off only
+ * once Arcade Mode's code, fetched ahead at idle, is in and no fetch is under way: one cut short
+ * would be logged by the browser.
  */
 async function network(page: Page, context: BrowserContext) {
   let online = true
+  let fetchedAhead = false
+  const underWay = new Set<Request>()
+  page.on('request', (request) => underWay.add(request))
+  page.on('requestfailed', (request) => underWay.delete(request))
+  page.on('requestfinished', (request) => {
+    underWay.delete(request)
+    if (/\/assets\/ArcadeMode-[^/]*\.js$/.test(request.url())) fetchedAhead = true
+  })
   await page.route('**/*', (route) => (online ? route.continue() : route.abort('aborted')))
   return async (on: boolean) => {
+    if (!on) await expect.poll(() => fetchedAhead && underWay.size === 0, { message: 'the fetches ahead to end' }).toBe(true)
     online = on
     await context.setOffline(!on)
   }
