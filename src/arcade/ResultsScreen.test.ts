@@ -76,8 +76,9 @@ describe('the results of a run', () => {
     ])
   })
 
-  it('offer the way back to the list and a retry, the keys on the first', async () => {
+  it('offer the way back to the list and a retry, the keys on the first once they are drawn', async () => {
     const wrapper = await showResults(perfectRun('P > 6HS'))
+    await vi.advanceTimersByTimeAsync(50)
     expect(document.activeElement?.textContent?.trim()).toBe('Back to combolist')
     await click('.results-commands button', 'Retry')
     await click('.results-commands button', 'Back to combolist')
