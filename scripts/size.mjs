@@ -1,5 +1,7 @@
-// Builds the app and prints the gzip size of what "/" loads before any lazy chunk, and of each lazy chunk,
-// then the size of the offline copy that the app's worker keeps after a first visit.
+// Builds the app and prints the gzip size of what "/" loads before any lazy chunk, of the first screen's
+// chunk (the layout and the Training page, which "/" and Training load as they start), of what comes
+// once the first screen is up and the page idle (Arcade Mode and its overlays), and of each chunk loaded
+// on first use; then the size of the offline copy that the app's worker keeps after a first visit.
 import { execFileSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -14,9 +16,28 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1).padStart(7)} kB`
 // The host page names what loads first: the entry script, its preloaded imports and the style sheets.
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const first = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1])
-const lazy = readdirSync(join(dist, 'assets'))
+const code = readdirSync(join(dist, 'assets'))
   .map((name) => `assets/${name}`)
   .filter((file) => /\.(js|css)$/.test(file) && !first.includes(file))
+  .sort((a, b) => gzip(b) - gzip(a))
+/** The chunks named, with every chunk they import statically and the style sheets of the same names. */
+const withImports = (pattern) => {
+  const found = new Set()
+  const visit = (file) => {
+    if (found.has(file) || first.includes(file) || !code.includes(file)) return
+    found.add(file)
+    if (!file.endsWith('.js')) return
+    const sheets = file.replace(/-[^-]+\.js$/, '-')
+    code.filter((sheet) => sheet.endsWith('.css') && sheet.startsWith(sheets)).forEach(visit)
+    const source = readFileSync(join(dist, file), 'utf8')
+    for (const [, name] of source.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) visit(`assets/${name}`)
+  }
+  code.filter((file) => pattern.test(file)).forEach(visit)
+  return code.filter((file) => found.has(file))
+}
+const firstScreen = withImports(/^assets\/(first-screen|MainLayout|TrainingLanding)-/)
+const atIdle = withImports(/^assets\/(ArcadeMode|ComboPickerDialog|PauseDialog)-/).filter((file) => !firstScreen.includes(file))
+const lazy = code.filter((file) => !firstScreen.includes(file) && !atIdle.includes(file))
 
 const row = (file) => console.log(`${kb(gzip(file))}  ${file}`)
 const total = (files, ext) => files.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gzip(f), 0)
@@ -25,8 +46,14 @@ console.log('\nLoaded by "/" before any lazy chunk (gzip):')
 first.forEach(row)
 console.log(`${kb(total(first, '.js'))}  JS in all`)
 console.log(`${kb(total(first, '.css'))}  CSS in all`)
+console.log('\nThe first screen\'s code, loaded by "/" and Training as they start (gzip):')
+firstScreen.forEach(row)
+console.log(`${kb(total(firstScreen, '.js') + total(firstScreen, '.css'))}  in all`)
+console.log(`${kb(total(first, '.js') + total(first, '.css') + total(firstScreen, '.js') + total(firstScreen, '.css'))}  "/" before it takes input, fonts aside`)
+console.log('\nFetched once the first screen is up and the page idle: Arcade Mode and its overlays (gzip):')
+atIdle.forEach(row)
 console.log('\nLazy chunks, loaded on first use (gzip):')
-lazy.sort((a, b) => gzip(b) - gzip(a)).forEach(row)
+lazy.forEach(row)
 
 // The worker lists every file of the offline copy; it stores them as they are and fetches them once,
 // compressed where the host compresses.
