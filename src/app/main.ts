@@ -22,8 +22,13 @@ initSounds()
 const router = createAppRouter()
 const app = createApp(App).use(router)
 // Arcade Mode's code, fetched ahead once the first screen is up and the page idle: before then it
-// would share the network with the first screen's own code.
+// would share the network with the first screen's own code. Without a network it waits for one, rather
+// than fail to fetch and leave the code to a later visit of Arcade Mode.
 function preloadArcade(): void {
+  if (!navigator.onLine) {
+    window.addEventListener('online', preloadArcade, { once: true })
+    return
+  }
   preloadArcadeMode()
   preloadArcadeDialogs()
 }
