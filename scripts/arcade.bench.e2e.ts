@@ -74,6 +74,19 @@ test('arcade runs', async ({ page }) => {
       player.newRun()
       const entries = combo.split(' > ')
       for (const [index, entry] of entries.entries()) {
+        // The entry's time until it stands inside the area (its predecessor gone), from the text's
+        // speed: measured once and slept through here, and only its last moments watched from the
+        // page, whose polling would otherwise load the main thread all run long as no player does.
+        const coming = await page.evaluate(async (i) => {
+          const words = () => [...document.querySelectorAll('.combo-word:not(.separator)')].map((word) => word.getBoundingClientRect().right)
+          const area = document.querySelector('.hit-area')!.getBoundingClientRect()
+          const first = words()[i]!
+          await new Promise((resolve) => setTimeout(resolve, 60))
+          const now = words()
+          const speed = (first - now[i]!) / 60
+          return Math.max((now[i]! - (area.right - 4)) / speed, i === 0 ? 0 : (now[i - 1]! - (area.left - 2)) / speed)
+        }, index)
+        if (Number.isFinite(coming)) await page.waitForTimeout(Math.max(0, coming - 100))
         await waitUntilInside(page, index)
         // How long the entry's right edge has left inside the area, at the text's speed.
         const left = await page.evaluate(async (i) => {
@@ -87,9 +100,19 @@ test('arcade runs', async ({ page }) => {
         const typing = 150 * (player.plan(entry).moves.length + 1)
         await page.waitForTimeout(Math.max(0, Math.random() * (left - 60 - typing - 100)))
         await player.type(entry)
-        const marked = await page
-          .waitForFunction((i) => document.querySelectorAll('.combo-word:not(.separator)')[i]?.classList.contains('correct-input'), index, { polling: 10, timeout: 3000 })
-          .then(() => true, () => false)
+        // One watcher on the entry's look, rather than a check of the page every few milliseconds.
+        const marked = await page.evaluate(
+          (i) =>
+            new Promise<boolean>((resolve) => {
+              const word = document.querySelectorAll('.combo-word:not(.separator)')[i]
+              const hit = () => word?.classList.contains('correct-input') ?? false
+              if (!word || hit()) return resolve(hit())
+              const watcher = new MutationObserver(() => hit() && (watcher.disconnect(), resolve(true)))
+              watcher.observe(word, { attributes: true, attributeFilter: ['class'] })
+              setTimeout(() => (watcher.disconnect(), resolve(hit())), 3000)
+            }),
+          index,
+        )
         judged += 1
         if (marked) {
           hit += 1
