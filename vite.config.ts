@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url'
 import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
@@ -248,9 +249,72 @@ function installableApp(env: Record<string, string>): Plugin[] {
   ]
 }
 
+/**
+ * The first screen's code in one chunk: the layout and the Training page (the screen of "/" and of
+ * Training) with all they import that the entry does not hold already. Left to itself the bundler
+ * cuts what the screens share into some thirty small chunks, each a request of its own on a slow
+ * network before the first screen can start. The other screens still load on first use; what they
+ * share with the first screen comes from this chunk, which the host page fetches at once (below).
+ */
+/** The part of the bundler's module graph that the chunk rule reads. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null
+}
+
+const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+const firstScreens = new WeakMap<ModuleGraph, Set<string>>()
+
+function firstScreenChunk(moduleId: string, graph: ModuleGraph): string | null {
+  const reach = (from: readonly string[]) => {
+    const reached = new Set<string>()
+    const visit = (id: string) => {
+      if (reached.has(id)) return
+      reached.add(id)
+      graph.getModuleInfo(id)?.importedIds.forEach(visit)
+    }
+    from.forEach(visit)
+    return reached
+  }
+  let firstScreen = firstScreens.get(graph)
+  if (!firstScreen) {
+    const entry = reach([sourceFile('./src/app/main.ts')])
+    const screen = reach([sourceFile('./src/app/MainLayout.vue'), sourceFile('./src/training/TrainingLanding.vue')])
+    firstScreen = new Set([...screen].filter((id) => !entry.has(id)))
+    firstScreens.set(graph, firstScreen)
+  }
+  return firstScreen.has(moduleId) ? 'first-screen' : null
+}
+
+/**
+ * The host page asks for the first screen's chunk and its styles at once, beside the entry, rather
+ * than once the entry has run and the router has found the screen: a round trip less on the way to
+ * the first screen, and its code is in before the page's load event.
+ */
+function firstScreenPreload(): Plugin {
+  let base = '/'
+  return {
+    name: 'numbrook-first-screen-preload',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.name === 'first-screen')
+        if (chunk?.type !== 'chunk') return []
+        const sheets = [...(chunk.viteMetadata?.importedCss ?? [])]
+        return [
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' },
+          ...sheets.map((sheet) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `${base}${sheet}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
+    firstScreenPreload(),
     durationTokens(),
     hostPageMeta(loadEnv(mode, process.cwd(), 'VITE_')),
     hostPageContentPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
@@ -259,6 +323,7 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     target: 'es2022',
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: firstScreenChunk, debugName: 'first-screen', includeDependenciesRecursively: false }] } } },
   },
   preview: {
     host: 'localhost',

@@ -35,21 +35,24 @@ const withImports = (pattern) => {
   code.filter((file) => pattern.test(file)).forEach(visit)
   return code.filter((file) => found.has(file))
 }
-const firstScreen = withImports(/^assets\/(first-screen|MainLayout|TrainingLanding)-/)
+const firstScreenNames = /^assets\/(first-screen|MainLayout|TrainingLanding)-/
+// The host page may fetch the first screen's chunk at once, beside the entry: it is counted with the first screen.
+const hostPage = first.filter((file) => !firstScreenNames.test(file))
+const firstScreen = [...first.filter((file) => firstScreenNames.test(file)), ...withImports(firstScreenNames)]
 const atIdle = withImports(/^assets\/(ArcadeMode|ComboPickerDialog|PauseDialog)-/).filter((file) => !firstScreen.includes(file))
 const lazy = code.filter((file) => !firstScreen.includes(file) && !atIdle.includes(file))
 
 const row = (file) => console.log(`${kb(gzip(file))}  ${file}`)
 const total = (files, ext) => files.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gzip(f), 0)
 
-console.log('\nLoaded by "/" before any lazy chunk (gzip):')
-first.forEach(row)
-console.log(`${kb(total(first, '.js'))}  JS in all`)
-console.log(`${kb(total(first, '.css'))}  CSS in all`)
+console.log('\nLoaded by "/" before any lazy chunk: the entry, its imports and styles (gzip):')
+hostPage.forEach(row)
+console.log(`${kb(total(hostPage, '.js'))}  JS in all`)
+console.log(`${kb(total(hostPage, '.css'))}  CSS in all`)
 console.log('\nThe first screen\'s code, loaded by "/" and Training as they start (gzip):')
 firstScreen.forEach(row)
 console.log(`${kb(total(firstScreen, '.js') + total(firstScreen, '.css'))}  in all`)
-console.log(`${kb(total(first, '.js') + total(first, '.css') + total(firstScreen, '.js') + total(firstScreen, '.css'))}  "/" before it takes input, fonts aside`)
+console.log(`${kb(total(hostPage, '.js') + total(hostPage, '.css') + total(firstScreen, '.js') + total(firstScreen, '.css'))}  "/" before it takes input, fonts aside`)
 console.log('\nFetched once the first screen is up and the page idle: Arcade Mode and its overlays (gzip):')
 atIdle.forEach(row)
 console.log('\nLazy chunks, loaded on first use (gzip):')
