@@ -1,5 +1,6 @@
 import { intoRun } from './arcadeRun'
 import { centreOf, expect, test, type Page } from './fixtures'
+import { openApp } from './navigation'
 
 const training = '/mode/training/GGStrive'
 
@@ -99,7 +100,7 @@ test.describe('the look of the control panel', () => {
       // The chord's label leaves the knob 800 ms after it shows; with the clock paused it stays to be measured.
       await page.clock.install({ time: new Date('2026-12-24T10:00:00') })
       await page.setViewportSize({ width, height })
-      await page.goto('/mode/training/DragonBallFighterZ')
+      await openApp(page, '/mode/training/DragonBallFighterZ')
       await page.evaluate(() => document.fonts.ready)
       await page.clock.pauseAt(new Date('2026-12-24T10:00:05'))
       await page.keyboard.down('KeyD')
@@ -172,7 +173,7 @@ test.describe('the stick', () => {
   })
 
   test('KeyA and KeyS put the knob at (−34, 34) and report 4, then 1', async ({ page, stick, line }) => {
-    await page.goto(training)
+    await openApp(page, training)
     await page.keyboard.down('KeyA')
     await page.keyboard.down('KeyS')
     await expect.poll(stick.knobOffset).toEqual({ x: -34, y: 34 })

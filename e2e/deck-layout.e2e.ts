@@ -1,6 +1,7 @@
 import { intoRun } from './arcadeRun'
 import type { Locator } from '@playwright/test'
 import { expect, test, type Page } from './fixtures'
+import { openApp } from './navigation'
 import { storeProgress } from './storedProgress'
 
 const training = '/mode/training/GGStrive'
@@ -144,7 +145,7 @@ test.describe('the save message', () => {
       test(`at ${size.width}×${size.height}, "${text}" shows inside the deck, whole, over none of its parts`, async ({ page }) => {
         await page.setViewportSize(size)
         if (stored) await storeProgress(page, stored)
-        await page.goto(training)
+        await openApp(page, training)
         await page.evaluate(() => document.fonts.ready)
         await page.keyboard.press('KeyH')
         for (let i = 0; i < saves; i += 1) await page.getByRole('button', { name: 'Save' }).click()

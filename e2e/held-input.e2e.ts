@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Stick } from './fixtures'
-import { pushInApp } from './navigation'
+import { pushInApp, openApp } from './navigation'
 
 const training = '/mode/training/GGStrive'
 /** Nothing of the controls is held any more: the knob at rest, no button drawn pushed, no grabbing hand. */
@@ -69,7 +69,7 @@ test.describe('held keys are let go when the play area loses the keyboard', () =
   }
 
   test('focus moving within the play area keeps what is held', async ({ page, line, stick }) => {
-    await page.goto(training)
+    await openApp(page, training)
     await page.keyboard.down('KeyD')
     await expect(line).toHaveText('6')
     // Tab reaches the controls inside the play area; the keys still reach the keyboard routing.

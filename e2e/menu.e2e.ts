@@ -2,14 +2,14 @@ import { PNG } from 'pngjs'
 import { durations } from '../src/platform/durations'
 import { expect, test, type Page } from './fixtures'
 import { screens } from './screens'
-import { pushInApp } from './navigation'
+import { pushInApp, openApp } from './navigation'
 
 const start = new Date('2026-12-24T10:00:00')
 
 /** Opens the path in the simulated phone shell on a paused clock, so that each fade runs only when told. */
 async function openInShell(page: Page, path: string): Promise<void> {
   await page.clock.install({ time: start })
-  await page.goto(`${path}?shell=phone`)
+  await openApp(page, `${path}?shell=phone`)
   await page.clock.pauseAt(new Date(start.getTime() + 5000))
 }
 
@@ -124,7 +124,7 @@ test.describe('the keyboard in the open menu', () => {
   })
 
   test('a key typed after going round stays out of the line, and Escape still closes the menu', async ({ page, line }) => {
-    await page.goto('/')
+    await openApp(page, '/')
     await page.getByRole('button', { name: 'Close menu' }).focus()
     await page.keyboard.press('Tab')
     await page.keyboard.press('KeyH')
@@ -189,7 +189,7 @@ test.describe('the menu over the page', () => {
 
   test('the page behind leaves no trace under the items', async ({ page }) => {
     await page.clock.install({ time: start })
-    await page.goto('/')
+    await openApp(page, '/')
     await page.clock.pauseAt(new Date(start.getTime() + 5000))
     await page.evaluate(() => document.fonts.ready)
     const items = page.locator('.menu-items')

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 interface MountedApp {
   config: { globalProperties: { $router: { push(path: string): Promise<unknown> } } }
@@ -15,4 +15,14 @@ export async function pushInApp(page: Page, path: string): Promise<void> {
     await app.config.globalProperties.$router.push(to)
   }, path)
   await page.waitForURL((url) => url.pathname + url.search === path || url.pathname === path)
+}
+
+/**
+ * Opens the path and waits until the app has started: its screen is up and holds the keyboard focus, as
+ * a player finds it before pressing anything. The page's load event says nothing about that: the app
+ * fetches what it needs later (sounds, other screens) only once its first screen is up.
+ */
+export async function openApp(page: Page, path: string): Promise<void> {
+  await page.goto(path)
+  await expect.poll(() => page.evaluate(() => document.activeElement !== null && document.activeElement !== document.body)).toBe(true)
 }

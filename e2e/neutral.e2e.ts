@@ -1,5 +1,6 @@
 import { durations } from '../src/platform/durations'
 import { expect, test, type Page } from './fixtures'
+import { openApp } from './navigation'
 import { ArcadePlayer, waitUntilInside } from './arcadePlayer'
 
 const dbfz = '/mode/training/DragonBallFighterZ'
@@ -8,7 +9,7 @@ const knobLabel = (page: Page) => page.locator('.joystick-canvas .front .btn-inp
 /** DragonBallFighterZ's Training page on a paused clock, so that a hold lasts exactly as long as the test says. */
 async function openDbfz(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-24T10:00:00') })
-  await page.goto(dbfz)
+  await openApp(page, dbfz)
   await page.clock.pauseAt(new Date('2026-12-24T10:00:05'))
   await expect(page.locator('#training')).toBeFocused()
 }

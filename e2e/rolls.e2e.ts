@@ -1,4 +1,5 @@
 import { expect, test, type Finger, type Page, type Panel, type Stick, type TouchScreen } from './fixtures'
+import { openApp } from './navigation'
 import { ArcadePlayer, waitUntilInside } from './arcadePlayer'
 
 /**
@@ -112,7 +113,7 @@ test.describe('fast rolls on the keyboard', () => {
   /** The Training page on a paused clock, so that the gaps between keys are exactly as written. */
   async function openTraining(page: Page): Promise<void> {
     await page.clock.install({ time: new Date('2026-12-24T10:00:00') })
-    await page.goto('/mode/training/GGStrive')
+    await openApp(page, '/mode/training/GGStrive')
     await page.clock.pauseAt(new Date('2026-12-24T10:00:05'))
     await expect(page.locator('#training')).toBeFocused()
   }

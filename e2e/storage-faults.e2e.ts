@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures'
+import { openApp } from './navigation'
 
 /** Ways a browser keeps its storage from the page; each is set up again at every load, as the browser would. */
 const faults = {
@@ -53,12 +54,13 @@ for (const [name, fault] of Object.entries(faults)) {
 }
 
 test('working storage keeps a save over a reload, and says so', async ({ page }) => {
-  await page.goto('/mode/training/GGStrive')
+  await openApp(page, '/mode/training/GGStrive')
   await page.keyboard.press('KeyH')
   await saveLine(page)
   await expect(saveOutcome(page)).toHaveText('Saved combo!')
   await expect(saveOutcome(page)).toHaveClass(/succesful-save/)
   await page.reload()
+  await expect(page.locator('#training')).toBeFocused()
   await page.keyboard.press('KeyH')
   await saveLine(page)
   await expect(saveOutcome(page)).toHaveText('Combo already saved!')

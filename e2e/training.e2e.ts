@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { openApp } from './navigation'
 import { screens } from './screens'
 import { playedSounds, recordSounds } from './sounds'
 
@@ -7,7 +8,7 @@ test.describe('the main menu on the Training page', () => {
 
   test('"/" opens with the menu over GGStrive; closing it focuses the play area and shows the keyboard hint for 8.6 s', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-12-24T10:00:00') })
-    await page.goto('/')
+    await openApp(page, '/')
     await page.clock.pauseAt(new Date('2026-12-24T10:00:05'))
     await expect(page.locator('.overlay')).toBeVisible()
     await expect(page.locator('#training .game-code')).toHaveText('Guilty Gear Strive')
@@ -32,7 +33,7 @@ test.describe('the main menu on the Training page', () => {
   test('choosing "Numbrook" plays the select sound and shows the game select screen 300 ms later', async ({ page }) => {
     await recordSounds(page)
     await page.clock.install({ time: new Date('2026-12-24T10:00:00') })
-    await page.goto('/')
+    await openApp(page, '/')
     await page.clock.pauseAt(new Date('2026-12-24T10:00:05'))
     await page.getByRole('link', { name: 'Numbrook' }).click()
     expect(await playedSounds(page)).toEqual([expect.objectContaining({ file: 'select.wav', volume: 0.3, path: '/' })])

@@ -7,7 +7,7 @@ import '../styles/states.css'
 import App from './App.vue'
 import { initPhoneShell } from '../platform/phone'
 import { createAppRouter, preloadArcadeMode } from './router'
-import { initSounds } from '../platform/sounds'
+import { initSounds, loadSounds } from '../platform/sounds'
 import { preloadArcadeDialogs } from '../arcade/lazyDialogs'
 import { watchForStaleChunks } from '../platform/staleChunks'
 import { registerAppWorker } from '../platform/appUpdate'
@@ -21,24 +21,25 @@ initPhoneShell()
 initSounds()
 const router = createAppRouter()
 const app = createApp(App).use(router)
-// Arcade Mode's code, fetched ahead once the first screen is up and the page idle: before then it
-// would share the network with the first screen's own code. Without a network it waits for one, rather
-// than fail to fetch and leave the code to a later visit of Arcade Mode.
-function preloadArcade(): void {
+// Arcade Mode's code and the sounds, fetched ahead once the first screen is up and the page idle:
+// before then they would share the network with the first screen's own code. Without a network it
+// waits for one, rather than fail to fetch and leave the code to a later visit of Arcade Mode.
+function preloadRest(): void {
   if (!navigator.onLine) {
-    window.addEventListener('online', preloadArcade, { once: true })
+    window.addEventListener('online', preloadRest, { once: true })
     return
   }
   preloadArcadeMode()
   preloadArcadeDialogs()
+  loadSounds()
 }
 // The host page's first frame shows first and stays until the first screen's code is in, so nothing
 // blank shows between.
 void router.isReady().finally(() =>
   afterFirstPaint(() => {
     app.mount('#app')
-    if ('requestIdleCallback' in window) requestIdleCallback(preloadArcade)
-    else setTimeout(preloadArcade, durations.overlayPreload)
+    if ('requestIdleCallback' in window) requestIdleCallback(preloadRest)
+    else setTimeout(preloadRest, durations.overlayPreload)
   }),
 )
 registerAppWorker()

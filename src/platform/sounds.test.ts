@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { initSounds, playBackSound, playCatUnlockedSound, playPauseSound, playSelectSound, playStarSound, resetSounds } from './sounds'
+import { initSounds, loadSounds, playBackSound, playCatUnlockedSound, playPauseSound, playSelectSound, playStarSound, resetSounds } from './sounds'
 
 interface FakePlayer {
   src: string
@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals())
 
 describe('sound cues', () => {
-  it('creates one player per cue, once', () => {
+  it('creates one player per cue, once, and fetches the files only when asked', () => {
     initSounds()
     initSounds()
     expect(created.map((player) => player.src)).toEqual([
@@ -35,6 +35,8 @@ describe('sound cues', () => {
       '/media/star-unlocked.mp3',
       '/media/cat-unlocked.mp3',
     ])
+    expect(created.every((player) => player.preload === 'none')).toBe(true)
+    loadSounds()
     expect(created.every((player) => player.preload === 'auto')).toBe(true)
   })
 

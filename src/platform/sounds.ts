@@ -13,14 +13,22 @@ const soundCues = Object.keys(cueTable) as SoundCue[]
 
 const players = new Map<SoundCue, HTMLAudioElement>()
 
-/** Creates and loads the one player of each cue; called once at start-up. */
+/**
+ * Creates the one player of each cue; called once at start-up. The files are not fetched yet: on a slow
+ * network they would share it with the first screen's code (see `loadSounds`).
+ */
 export function initSounds(): void {
   for (const cue of soundCues) {
     if (players.has(cue)) continue
     const player = new Audio(`${import.meta.env.BASE_URL}media/${cueTable[cue].file}`)
-    player.preload = 'auto'
+    player.preload = 'none'
     players.set(cue, player)
   }
+}
+
+/** Fetches every cue's file ahead, once the first screen is up; a cue played before then loads as it plays. */
+export function loadSounds(): void {
+  for (const player of players.values()) player.preload = 'auto'
 }
 
 /** Plays a cue from its start. A sound that cannot play (refused autoplay, missing file) is skipped. */
