@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url'
-import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite'
+import { defineConfig, loadEnv, runnerImport, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { durationProperties } from './src/platform/durations.ts'
@@ -249,13 +249,6 @@ function installableApp(env: Record<string, string>): Plugin[] {
   ]
 }
 
-/**
- * The first screen's code in one chunk: the layout and the Training page (the screen of "/" and of
- * Training) with all they import that the entry does not hold already. Left to itself the bundler
- * cuts what the screens share into some thirty small chunks, each a request of its own on a slow
- * network before the first screen can start. The other screens still load on first use; what they
- * share with the first screen comes from this chunk, which the host page fetches at once (below).
- */
 /** The part of the bundler's module graph that the chunk rule reads. */
 interface ModuleGraph {
   getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null
@@ -264,6 +257,13 @@ interface ModuleGraph {
 const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const firstScreens = new WeakMap<ModuleGraph, Set<string>>()
 
+/**
+ * The first screen's code in one chunk: the layout and the Training page (the screen of "/" and of
+ * Training) with all they import that the entry does not hold already. Left to itself the bundler
+ * cuts what the screens share into some thirty small chunks, each a request of its own on a slow
+ * network before the first screen can start. The other screens still load on first use; what they
+ * share with the first screen comes from this chunk, which the host page fetches at once (below).
+ */
 function firstScreenChunk(moduleId: string, graph: ModuleGraph): string | null {
   const reach = (from: readonly string[]) => {
     const reached = new Set<string>()
@@ -286,26 +286,121 @@ function firstScreenChunk(moduleId: string, graph: ModuleGraph): string | null {
 }
 
 /**
- * The host page asks for the first screen's chunk and its styles at once, beside the entry, rather
- * than once the entry has run and the router has found the screen: a round trip less on the way to
- * the first screen, and its code is in before the page's load event.
+ * The screens by the path that opens them (as in the router's table): the source of each screen other
+ * than the first, and the faces of the app's fonts it draws text in beyond those the host page's first
+ * frame asks for (Assistant 800 and 600, Press Start 2P), by the name of their file.
  */
-function firstScreenPreload(): Plugin {
+const screensByPath: readonly { path: string; withParameter: boolean; source?: string; fonts: readonly string[] }[] = [
+  { path: '/', withParameter: false, fonts: ['assistant-latin-700-normal'] },
+  { path: '/mode/training/', withParameter: true, fonts: ['assistant-latin-700-normal'] },
+  { path: '/mode/arcade/', withParameter: true, source: './src/arcade/ArcadeMode.vue', fonts: ['assistant-latin-700-normal'] },
+  { path: '/select-game/', withParameter: true, source: './src/screens/SelectGame.vue', fonts: ['assistant-latin-300-normal'] },
+  { path: '/read/', withParameter: true, source: './src/screens/ComboReader.vue', fonts: ['assistant-latin-300-normal'] },
+  { path: '/gallery', withParameter: false, source: './src/screens/CatGallery.vue', fonts: ['assistant-latin-300-normal', 'assistant-latin-700-normal'] },
+  { path: '/tutorial', withParameter: false, source: './src/screens/GameTutorial.vue', fonts: ['assistant-latin-300-normal'] },
+  { path: '/settings', withParameter: false, source: './src/screens/GameSettings.vue', fonts: ['assistant-latin-300-normal'] },
+  { path: '/privacy', withParameter: false, source: './src/screens/PrivacyPolicy.vue', fonts: ['assistant-latin-300-normal'] },
+]
+
+type OutputChunk = Extract<Rolldown.OutputBundle[string], { type: 'chunk' }>
+
+/** The chunks named with every chunk they import statically, in the order found. */
+function withStaticImports(names: readonly string[], chunks: ReadonlyMap<string, OutputChunk>): OutputChunk[] {
+  const found = new Map<string, OutputChunk>()
+  const visit = (name: string) => {
+    const chunk = chunks.get(name)
+    if (!chunk || found.has(name)) return
+    found.set(name, chunk)
+    chunk.imports.forEach(visit)
+  }
+  names.forEach(visit)
+  return [...found.values()]
+}
+
+/**
+ * What the host page asks for before the app runs. The first screen's chunk and its styles, beside
+ * the entry, rather than once the entry has run and the router has found the screen: a round trip
+ * less on the way to the first screen, and its code is in before the page's load event. Every path
+ * needs it (the layout is in it). A path that opens another screen also has that screen's own code
+ * asked for at once, and every path the faces of the fonts its screen draws in (else each comes only
+ * once text drawn in it shows, and the text moves as it comes), by a small script that runs before the
+ * entry (the content policy allows no script in the page itself, and the host page is one page for
+ * every path).
+ *
+ * The code the first screen runs before it takes input is also marked to be compiled whole as it
+ * comes in, off the main thread (the engines that read the mark), rather than function by function on
+ * the main thread as the app starts.
+ */
+function startUpLoading(): Plugin {
   let base = '/'
+  const compileWhole = '//# allFunctionsCalledOnLoad\n'
+  const preloadName = 'screen-preload.js'
   return {
-    name: 'numbrook-first-screen-preload',
+    name: 'numbrook-start-up-loading',
     apply: 'build',
     configResolved: (config) => void (base = config.base),
+    // Before the host page is written, which names the script emitted here.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])))
+        const firstScreen = [...chunks.values()].find((chunk) => chunk.name === 'first-screen')
+        if (!firstScreen) throw new Error('The build has no first-screen chunk.')
+        const entry = [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName)
+        const atOnce = withStaticImports([...entry, firstScreen.fileName], chunks)
+        for (const chunk of atOnce) chunk.code = compileWhole + chunk.code
+        const filesOf = (screen: OutputChunk) =>
+          withStaticImports([screen.fileName], chunks)
+            .filter((chunk) => !atOnce.includes(chunk))
+            .flatMap((chunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])])
+            .map((file) => `${base}${file}`)
+        const fontFile = (face: string) => {
+          const font = Object.values(bundle).find((file) => file.type === 'asset' && file.names.includes(`${face}.woff2`))
+          if (!font) throw new Error(`No font file ${face}.woff2 in the build.`)
+          return `${base}${font.fileName}`
+        }
+        const screens = screensByPath.map(({ path, withParameter, source, fonts }) => {
+          const screen = source && [...chunks.values()].find((chunk) => chunk.facadeModuleId === sourceFile(source))
+          if (source && !screen) throw new Error(`No chunk holds ${source}, which the host page asks for at ${path}.`)
+          return [`${base.replace(/\/$/, '')}${path}`, withParameter, [...(screen ? filesOf(screen) : []), ...fonts.map(fontFile)]]
+        })
+        this.emitFile({
+          type: 'asset',
+          name: preloadName,
+          source: `// Asks at once for the code and the fonts of the screen this path opens, before the app runs.
+const screens = ${JSON.stringify(screens)}
+const path = location.pathname
+const screen = screens.find(([at, withParameter]) => (withParameter ? path.startsWith(at) : path === at || path === at + '/'))
+for (const file of screen ? screen[2] : []) {
+  const link = document.createElement('link')
+  if (file.endsWith('.css')) Object.assign(link, { rel: 'preload', as: 'style' })
+  else if (file.endsWith('.woff2')) Object.assign(link, { rel: 'preload', as: 'font', type: 'font/woff2' })
+  else link.rel = 'modulepreload'
+  link.crossOrigin = ''
+  link.href = file
+  document.head.append(link)
+}
+`,
+        })
+      },
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.name === 'first-screen')
-        if (chunk?.type !== 'chunk') return []
-        const sheets = [...(chunk.viteMetadata?.importedCss ?? [])]
-        return [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' },
-          ...sheets.map((sheet) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `${base}${sheet}` }, injectTo: 'head' as const })),
+      handler(html, { bundle }) {
+        const files = Object.values(bundle ?? {})
+        const firstScreen = files.find((file) => file.type === 'chunk' && file.name === 'first-screen')
+        const script = files.find((file) => file.type === 'asset' && file.names.includes(preloadName))
+        if (firstScreen?.type !== 'chunk' || !script) throw new Error('The build has no first-screen chunk or no screen preload.')
+        const sheets = [...(firstScreen.viteMetadata?.importedCss ?? [])]
+        const tags = [
+          `<link rel="modulepreload" crossorigin href="${base}${firstScreen.fileName}">`,
+          ...sheets.map((sheet) => `<link rel="preload" as="style" crossorigin href="${base}${sheet}">`),
+          `<script type="module" src="${base}${script.fileName}"></script>`,
         ]
+        // Before the entry: module scripts run in the page's order, and the entry only once all it imports is in.
+        const entryScript = html.match(/\n( *)<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/)
+        if (!entryScript) throw new Error('The host page has no entry script for the start-up links to go before.')
+        return html.replace(entryScript[0], `${tags.map((tag) => `\n${entryScript[1]}${tag}`).join('')}${entryScript[0]}`)
       },
     },
   }
@@ -314,7 +409,7 @@ function firstScreenPreload(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
-    firstScreenPreload(),
+    startUpLoading(),
     durationTokens(),
     hostPageMeta(loadEnv(mode, process.cwd(), 'VITE_')),
     hostPageContentPolicy(loadEnv(mode, process.cwd(), 'VITE_')),

@@ -19,6 +19,27 @@ test('/select-game/training shows its title and the six cards in catalogue order
   await expect(page.getByText(/property of its owner.*only to teach/)).toBeVisible()
 })
 
+test('a card keeps its room while its picture is still on the way: nothing below moves when it comes', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 823 })
+  // The pictures are held back until the page has been measured.
+  let letThrough: () => void = () => {}
+  const held = new Promise<void>((resolve) => (letThrough = resolve))
+  await page.route('**/img/games/*.png', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/select-game/arcade')
+  const owners = page.getByText(/property of its owner/)
+  await expect(owners).toBeVisible()
+  const before = await owners.boundingBox()
+  const card = await cards(page).first().boundingBox()
+  // Drawn at 640 × 320: half as high as wide, inside a 3 px frame.
+  expect(card!.height).toBeCloseTo((card!.width - 6) / 2 + 6, 0)
+  letThrough()
+  await expect.poll(() => cards(page).locator('img').evaluateAll((pictures) => pictures.every((picture) => (picture as HTMLImageElement).complete))).toBe(true)
+  expect(await owners.boundingBox()).toEqual(before)
+})
+
 for (const game of games) {
   test(`the ${game.name} card opens the Training page of ${game.name}`, async ({ page }) => {
     await page.goto('/select-game/training')

@@ -21,25 +21,27 @@ initPhoneShell()
 initSounds()
 const router = createAppRouter()
 const app = createApp(App).use(router)
-// Arcade Mode's code and the sounds, fetched ahead once the first screen is up and the page idle:
-// before then they would share the network with the first screen's own code. Without a network it
-// waits for one, rather than fail to fetch and leave the code to a later visit of Arcade Mode.
-function preloadRest(): void {
+const whenIdle = (next: () => void) =>
+  'requestIdleCallback' in window ? requestIdleCallback(next) : setTimeout(next, durations.overlayPreload)
+// Arcade Mode's code, its overlays and the sounds, fetched ahead once the first screen is up and the
+// page idle, one at a time so that no task grows long: before then they would share the network with
+// the first screen's own code. Without a network it waits for one, rather than fail to fetch and leave
+// the code to a later visit of Arcade Mode.
+const fetchedAhead = [preloadArcadeMode, preloadArcadeDialogs, loadSounds]
+function fetchAhead(): void {
   if (!navigator.onLine) {
-    window.addEventListener('online', preloadRest, { once: true })
+    window.addEventListener('online', fetchAhead, { once: true })
     return
   }
-  preloadArcadeMode()
-  preloadArcadeDialogs()
-  loadSounds()
+  fetchedAhead.shift()?.()
+  if (fetchedAhead.length > 0) whenIdle(fetchAhead)
 }
 // The host page's first frame shows first and stays until the first screen's code is in, so nothing
 // blank shows between.
 void router.isReady().finally(() =>
   afterFirstPaint(() => {
     app.mount('#app')
-    if ('requestIdleCallback' in window) requestIdleCallback(preloadRest)
-    else setTimeout(preloadRest, durations.overlayPreload)
+    whenIdle(fetchAhead)
   }),
 )
 registerAppWorker()

@@ -12,3 +12,6 @@ export const gameLogos = {
   DragonBallFighterZ: '/img/games/DragonBallFighterZ.png',
   UnderNightInBirth: '/img/games/UnderNightInBirth.png',
 } as const satisfies Record<GameName, string>
+
+/** The size every card picture is drawn at, so that a card keeps its room before its picture has loaded. */
+export const gameLogoSize = { width: 640, height: 320 } as const
