@@ -286,20 +286,21 @@ function firstScreenChunk(moduleId: string, graph: ModuleGraph): string | null {
 }
 
 /**
- * The screens by the path that opens them (as in the router's table): the source of each screen other
- * than the first, and the faces of the app's fonts it draws text in beyond those the host page's first
- * frame asks for (Assistant 800 and 600, Press Start 2P), by the name of their file.
+ * The screens by the path that opens them (as in the router's table): the sources of each screen other
+ * than the first (with the overlay it opens with, if any), and the faces of the app's fonts it draws
+ * text in beyond those the host page's first frame asks for (Assistant 800 and 600, Press Start 2P),
+ * by the name of their file.
  */
-const screensByPath: readonly { path: string; withParameter: boolean; source?: string; fonts: readonly string[] }[] = [
+const screensByPath: readonly { path: string; withParameter: boolean; sources?: readonly string[]; fonts: readonly string[] }[] = [
   { path: '/', withParameter: false, fonts: ['assistant-latin-700-normal'] },
   { path: '/mode/training/', withParameter: true, fonts: ['assistant-latin-700-normal'] },
-  { path: '/mode/arcade/', withParameter: true, source: './src/arcade/ArcadeMode.vue', fonts: ['assistant-latin-700-normal'] },
-  { path: '/select-game/', withParameter: true, source: './src/screens/SelectGame.vue', fonts: ['assistant-latin-300-normal'] },
-  { path: '/read/', withParameter: true, source: './src/screens/ComboReader.vue', fonts: ['assistant-latin-300-normal'] },
-  { path: '/gallery', withParameter: false, source: './src/screens/CatGallery.vue', fonts: ['assistant-latin-300-normal', 'assistant-latin-700-normal'] },
-  { path: '/tutorial', withParameter: false, source: './src/screens/GameTutorial.vue', fonts: ['assistant-latin-300-normal'] },
-  { path: '/settings', withParameter: false, source: './src/screens/GameSettings.vue', fonts: ['assistant-latin-300-normal'] },
-  { path: '/privacy', withParameter: false, source: './src/screens/PrivacyPolicy.vue', fonts: ['assistant-latin-300-normal'] },
+  { path: '/mode/arcade/', withParameter: true, sources: ['./src/arcade/ArcadeMode.vue', './src/arcade/ComboPickerDialog.vue'], fonts: ['assistant-latin-700-normal'] },
+  { path: '/select-game/', withParameter: true, sources: ['./src/screens/SelectGame.vue'], fonts: ['assistant-latin-300-normal'] },
+  { path: '/read/', withParameter: true, sources: ['./src/screens/ComboReader.vue'], fonts: ['assistant-latin-300-normal'] },
+  { path: '/gallery', withParameter: false, sources: ['./src/screens/CatGallery.vue'], fonts: ['assistant-latin-300-normal', 'assistant-latin-700-normal'] },
+  { path: '/tutorial', withParameter: false, sources: ['./src/screens/GameTutorial.vue'], fonts: ['assistant-latin-300-normal'] },
+  { path: '/settings', withParameter: false, sources: ['./src/screens/GameSettings.vue'], fonts: ['assistant-latin-300-normal'] },
+  { path: '/privacy', withParameter: false, sources: ['./src/screens/PrivacyPolicy.vue'], fonts: ['assistant-latin-300-normal'] },
 ]
 
 type OutputChunk = Extract<Rolldown.OutputBundle[string], { type: 'chunk' }>
@@ -359,10 +360,13 @@ function startUpLoading(): Plugin {
           if (!font) throw new Error(`No font file ${face}.woff2 in the build.`)
           return `${base}${font.fileName}`
         }
-        const screens = screensByPath.map(({ path, withParameter, source, fonts }) => {
-          const screen = source && [...chunks.values()].find((chunk) => chunk.facadeModuleId === sourceFile(source))
-          if (source && !screen) throw new Error(`No chunk holds ${source}, which the host page asks for at ${path}.`)
-          return [`${base.replace(/\/$/, '')}${path}`, withParameter, [...(screen ? filesOf(screen) : []), ...fonts.map(fontFile)]]
+        const screens = screensByPath.map(({ path, withParameter, sources = [], fonts }) => {
+          const files = sources.flatMap((source) => {
+            const screen = [...chunks.values()].find((chunk) => chunk.facadeModuleId === sourceFile(source))
+            if (!screen) throw new Error(`No chunk holds ${source}, which the host page asks for at ${path}.`)
+            return filesOf(screen)
+          })
+          return [`${base.replace(/\/$/, '')}${path}`, withParameter, [...new Set(files), ...fonts.map(fontFile)]]
         })
         this.emitFile({
           type: 'asset',

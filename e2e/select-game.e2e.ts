@@ -28,7 +28,8 @@ test('a card keeps its room while its picture is still on the way: nothing below
     await held
     await route.continue()
   })
-  await page.goto('/select-game/arcade')
+  // The page's load event would wait for the pictures.
+  await page.goto('/select-game/arcade', { waitUntil: 'domcontentloaded' })
   const owners = page.getByText(/property of its owner/)
   await expect(owners).toBeVisible()
   const before = await owners.boundingBox()
