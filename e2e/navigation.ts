@@ -6,9 +6,11 @@ interface MountedApp {
 
 /**
  * Moves to the path inside the running app, as a link of the app would, so that the page left stays
- * in the app's own history. Waits until the path is shown.
+ * in the app's own history. Waits for the app to have started (its first screen may still be on the
+ * way when the page has loaded), and then until the path is shown.
  */
 export async function pushInApp(page: Page, path: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (document.querySelector('#app') as (Element & { __vue_app__?: unknown }) | null)?.__vue_app__ !== undefined)).toBe(true)
   await page.evaluate(async (to) => {
     const app = (document.querySelector('#app') as (Element & { __vue_app__?: MountedApp }) | null)?.__vue_app__
     if (!app) throw new Error('the app is not mounted')
