@@ -156,8 +156,16 @@ test('an Arcade run on the keyboard to three stars', async ({ tab }) => {
   const hit = (index: number) =>
     tab.until(`entry ${index} marked as hit`, (i) => document.querySelectorAll('.combo-word:not(.separator)')[i]?.classList.contains('correct-input'), index)
   await inside(0)
+  // An input is judged where the scroll had the entry at the input's time stamp: the engine must
+  // stamp its events on the clock its animations run on.
+  const before = await tab.driver.run(() => {
+    window.addEventListener('keyup', (event) => Object.assign(window, { __keyStamp: event.timeStamp }), { capture: true, once: true })
+    return Number(document.timeline.currentTime)
+  })
   await tab.press('KeyH')
   await hit(0)
+  const [stamp, after] = await tab.driver.run(() => [(window as unknown as { __keyStamp: number }).__keyStamp, performance.now()])
+  expect(stamp! >= before && stamp! <= after!, `key-up stamped ${stamp} between ${before} and ${after}`).toBe(true)
   await inside(1)
   // Forward held, then HS.
   await tab.driver.keys([{ down: 'KeyD' }, { wait: 40 }, { down: 'KeyK' }, { up: 'KeyK' }, { up: 'KeyD' }])

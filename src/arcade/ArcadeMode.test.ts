@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { EventBus, resetEventBus } from '../engine/bus'
 import UserControls from '../controls/UserControls.vue'
@@ -17,9 +18,20 @@ const { ComboPickerDialog } = vi.hoisted(() => ({
 }))
 vi.mock('./lazyDialogs', () => ({ ComboPickerDialog, PauseDialog: { render: () => null } }))
 
+/** The track as the page sees it: its properties, and its word that the newest input has changed. */
+const inputChanged = vi.fn()
+const TrackStub = defineComponent({
+  props: ArcadeComboDisplay.props,
+  setup(_, { expose }) {
+    expose({ inputChanged })
+    return () => null
+  },
+})
+
 beforeEach(() => {
   vi.useFakeTimers()
   resetEventBus()
+  inputChanged.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -31,7 +43,7 @@ async function mountPage(game = 'GGStrive') {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/mode/arcade/:game', component: ArcadeMode }, { path: '/:any(.*)*', component: { render: () => null } }] })
   await router.push(`/mode/arcade/${game}`)
   const wrapper = mount(ArcadeMode, {
-    global: { plugins: [router], stubs: { ArcadeComboDisplay: true, UserControls: true } },
+    global: { plugins: [router], stubs: { ArcadeComboDisplay: TrackStub, UserControls: true } },
     attachTo: '#host',
   })
   await flushPromises()
@@ -77,17 +89,20 @@ describe('the Arcade page', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('takes chords only once it has faded in, and the switches at once', async () => {
+  it('takes chords only once it has faded in, and the switches at once; the track hears of every input taken', async () => {
     const { wrapper, track } = await mountPage()
     const controls = () => wrapper.findComponent(UserControls)
     EventBus.emit('activateAirCombo', '')
     EventBus.emit('buttonPressReady', { buttonString: 'P' })
     await flushPromises()
     expect([controls().props('isAirCombo'), track().props('inputArray').value, controls().classes()]).toEqual([true, [], ['no-opacity-nt']])
+    expect(inputChanged).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(durations.arcadeFadeIn)
     EventBus.emit('buttonPressReady', { buttonString: 'P' })
     await flushPromises()
     expect([track().props('inputArray').value, controls().classes()]).toEqual([['j.P'], []])
+    controls().vm.$emit('userMovedTheJoystick', '6')
+    expect([track().props('inputArray').value, inputChanged.mock.calls.length]).toEqual([['j.P', '>', '6'], 2])
   })
 
   it('restarts from the pause menu: empty list, close switch on, the pause menu faded, not the picker', async () => {

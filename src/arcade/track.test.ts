@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { comboWords } from './run'
-import { createCheck, endOffset, hitAreaWidth, isCorrectInput, isInsideHitArea, phoneStrip, resumedDuration, runDuration } from './track'
+import { createCheck, endOffset, hitAreaWidth, isCorrectInput, isInsideHitArea, passOffset, phoneStrip, resumedDuration, runDuration } from './track'
 
 describe('the time of one pass', () => {
   it.each([
@@ -47,6 +47,23 @@ it.each([
   [-50, 0],
 ])('a pass resumed at %d px takes %i ms at the fresh speed', (frozen, ms) => {
   expect(resumedDuration(10000, frozen, 300, -50)).toBe(ms)
+})
+
+describe('where a rule has the text at a moment', () => {
+  const fresh = { from: 300, to: -50, duration: 1000, iterations: Infinity }
+  const resumed = { from: 100, to: -50, duration: 500, iterations: 1 }
+  it.each([
+    ['a fresh rule before it starts', fresh, -20, 300],
+    ['a fresh rule a quarter through', fresh, 250, 212.5],
+    ['a fresh rule back at the rest offset for its next pass', fresh, 1000, 300],
+    ['a fresh rule half through its third pass', fresh, 2500, 125],
+    ['a resumed rule before it starts', resumed, -5, 100],
+    ['a resumed rule half through', resumed, 250, 25],
+    ['a resumed rule over, the text left at its end', resumed, 700, -50],
+    ['a resumed rule with no way left to go', { ...resumed, duration: 0 }, 0, -50],
+  ])('%s', (_, pass, elapsed, offset) => {
+    expect(passOffset(pass, elapsed)).toBeCloseTo(offset)
+  })
 })
 
 describe('the input that counts for an entry', () => {
@@ -120,5 +137,37 @@ describe('the check', () => {
 
   it('keeps waiting on an entry not yet seen, passing over later ones that go by meanwhile', () => {
     expect(run(2, [1, null, 0, null, 1, null])).toEqual(['judge 0', 'left 0', 'judge 1', 'left 1', 'end'])
+  })
+
+  it('judges a new input at once against the entry it waits on, as it stood when the input was made', () => {
+    const seen: string[] = []
+    // Entry 0 is inside from 100 to 200 ms, entry 1 from 150 to 300 ms; the ticks come at the moments given.
+    const inside = (entry: number, at: number) => (entry === 0 ? at >= 100 && at <= 200 : at >= 150 && at <= 300)
+    let now = 0
+    const check = createCheck(2, {
+      isInside: (entry, at = now) => inside(entry, at),
+      judge: (entry) => seen.push(`judge ${entry} at ${now}`),
+      left: (entry) => seen.push(`left ${entry} at ${now}`),
+      end: () => seen.push('end'),
+    })
+    const tick = (at: number) => {
+      now = at
+      check.tick()
+    }
+    const input = (at: number | undefined, handled: number) => {
+      now = handled
+      check.input(at)
+    }
+    input(90, 95) // before entry 0 came: only the ticks judge it later
+    tick(110)
+    input(195, 205) // made in entry 0's last moment, handled after it left
+    input(210, 212) // entry 1 is inside, but the check still waits on entry 0, gone by then
+    tick(230)
+    input(undefined, 240) // no moment of its own: made now
+    tick(260)
+    input(310, 312) // made after entry 1 had left
+    tick(320)
+    input(250, 330) // the run is over
+    expect(seen).toEqual(['judge 0 at 110', 'judge 0 at 205', 'left 0 at 230', 'judge 1 at 240', 'judge 1 at 260', 'left 1 at 320', 'end'])
   })
 })

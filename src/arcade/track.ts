@@ -77,9 +77,31 @@ export function isCorrectInput(input: string, entry: string): boolean {
   return input === entry || input.replace(explicitNeutral, '$1') === entry.replace(explicitNeutral, '$1')
 }
 
+/** One written scroll rule that moves the text: from one offset to another, linearly, pass after pass. */
+export interface Pass {
+  readonly from: number
+  readonly to: number
+  readonly duration: number
+  /** Passes before the text stays at `to`; Infinity for a fresh rule, which starts again at `from`. */
+  readonly iterations: number
+}
+
+/**
+ * The text's offset `elapsed` ms into the rule, as the display draws it: at `from` before the rule
+ * starts, at `to` once a finite rule is over.
+ */
+export function passOffset({ from, to, duration, iterations }: Pass, elapsed: number): number {
+  if (elapsed >= duration * iterations) return to
+  if (elapsed <= 0 || duration <= 0) return from
+  return from + ((to - from) * (elapsed % duration)) / duration
+}
+
 export interface CheckPorts {
-  /** Whether the judged entry of that number stands inside the hit area now. */
-  isInside(entry: number): boolean
+  /**
+   * Whether the judged entry of that number stands inside the hit area now, or, given a moment on
+   * the scroll's clock, at that moment.
+   */
+  isInside(entry: number, at?: number): boolean
   /** The entry is inside: it is judged against the newest input. */
   judge(entry: number): void
   /** The entry has just left the hit area. */
@@ -90,9 +112,12 @@ export interface CheckPorts {
 
 /**
  * The check that runs every 30 ms: it waits on one entry at a time, judges it while it is inside,
- * and moves on once it has left; after the last entry the run ends.
+ * and moves on once it has left; after the last entry the run ends. A new input is judged at once
+ * too, against where that entry stood when the input was made (`at`, or now without one): an input
+ * made in an entry's last moments is judged before the next tick finds it gone. Only the tick sees
+ * entries come and go.
  */
-export function createCheck(entries: number, ports: CheckPorts): { tick(): void } {
+export function createCheck(entries: number, ports: CheckPorts): { tick(): void; input(at?: number): void } {
   let current = 0
   let lastInside: number | null = null
   let ended = entries === 0
@@ -111,6 +136,9 @@ export function createCheck(entries: number, ports: CheckPorts): { tick(): void 
           ports.end()
         }
       }
+    },
+    input(at) {
+      if (!ended && ports.isInside(current, at)) ports.judge(current)
     },
   }
 }

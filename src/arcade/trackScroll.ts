@@ -1,5 +1,5 @@
 import type { ComputedRef, ShallowRef } from 'vue'
-import { endOffset, hitAreaWidth, restOffset, resumedDuration, roundHalfUp, runDuration } from './track'
+import { endOffset, hitAreaWidth, passOffset, restOffset, resumedDuration, roundHalfUp, runDuration, type Pass } from './track'
 
 /** The track's elements that the scrolling places and measures. */
 export interface TrackElements {
@@ -19,6 +19,8 @@ export interface TrackElements {
  */
 export function useTrackScroll({ strip, hitArea, text, firstWord, words }: TrackElements) {
   let scroll: Animation | null = null
+  /** What the running rule does, for placing the text at another moment than the one drawn. */
+  let pass: Pass | null = null
 
   /** The strip's geometry for the combo as drawn now. */
   function measure() {
@@ -45,10 +47,12 @@ export function useTrackScroll({ strip, hitArea, text, firstWord, words }: Track
   function setRule(next: Animation | null, fixedOffset?: number): void {
     scroll?.cancel()
     scroll = next
+    if (!next) pass = null
     if (text.value) text.value.style.transform = fixedOffset === undefined ? '' : `translateX(${fixedOffset}px)`
   }
 
   function moveText(from: number, to: number, duration: number, iterations: number): Animation | null {
+    pass = { from, to, duration, iterations }
     return text.value?.animate([{ transform: `translateX(${from}px)` }, { transform: `translateX(${to}px)` }], {
       id: 'moveText',
       duration,
@@ -82,5 +86,16 @@ export function useTrackScroll({ strip, hitArea, text, firstWord, words }: Track
   /** The text rests. */
   const stop = () => setRule(null)
 
-  return { sizeHitArea, fresh, freeze, goOn, stop }
+  /**
+   * How far right of where it is drawn now the text stood at `time`, a moment on the scroll's own
+   * clock (the page's, which input time stamps share). Nothing while the text stands still.
+   */
+  function shiftAt(time: number): number {
+    if (!scroll || !pass || scroll.currentTime === null) return 0
+    const drawn = Number(scroll.currentTime)
+    const then = scroll.startTime === null ? drawn : (time - Number(scroll.startTime)) * scroll.playbackRate
+    return passOffset(pass, then) - passOffset(pass, drawn)
+  }
+
+  return { sizeHitArea, fresh, freeze, goOn, stop, shiftAt }
 }
