@@ -181,6 +181,30 @@ test.describe('the stick', () => {
     await page.keyboard.up('KeyS')
     await page.keyboard.up('KeyA')
   })
+
+  test("a chord's label on the knob pops to 1.2 times its size and back, fades, and is gone after 800 ms", async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-24T10:00:00') })
+    await openApp(page, training)
+    await page.evaluate(() => document.fonts.ready)
+    await page.clock.pauseAt(new Date('2026-12-24T10:00:05'))
+    await page.keyboard.press('KeyH')
+    const label = page.locator('.joystick-canvas .front .btn-input')
+    await expect(label).toHaveText('P')
+    /** The label as drawn: its width on screen, and its opacity. */
+    const look = () => label.evaluate((element) => ({ width: element.getBoundingClientRect().width, opacity: Number(getComputedStyle(element).opacity) }))
+    const looks = [await look()]
+    for (let step = 1; step < 8; step += 1) {
+      await page.clock.runFor(100)
+      looks.push(await look())
+    }
+    const [first] = looks
+    expect(looks.map(({ width }) => Math.round((10 * width) / first!.width) / 10)).toEqual([1, 1.2, 1, 1, 1, 1, 1, 1])
+    expect(looks.map(({ opacity }) => opacity)).toEqual([1, 0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3])
+    await page.clock.runFor(99)
+    await expect(label).toHaveCount(1)
+    await page.clock.runFor(1)
+    await expect(label).toHaveCount(0)
+  })
 })
 
 test.describe('by touch', () => {
