@@ -255,14 +255,15 @@ interface ModuleGraph {
 }
 
 const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url))
-const firstScreens = new WeakMap<ModuleGraph, Set<string>>()
+const firstScreens = new WeakMap<ModuleGraph, Map<string, string>>()
 
 /**
- * The first screen's code in one chunk: the layout and the Training page (the screen of "/" and of
- * Training) with all they import that the entry does not hold already. Left to itself the bundler
- * cuts what the screens share into some thirty small chunks, each a request of its own on a slow
- * network before the first screen can start. The other screens still load on first use; what they
- * share with the first screen comes from this chunk, which the host page fetches at once (below).
+ * The first screen's code in two chunks: the layout and what the Training page (the screen of "/" and
+ * of Training) shares with the other screens, which every path needs ('screens-common'); and the rest
+ * of the Training page with all it imports that the entry does not hold already ('first-screen'),
+ * which Arcade Mode shares. Left to itself the bundler cuts what the screens share into some thirty
+ * small chunks, each a request of its own on a slow network before the first screen can start. The
+ * other screens still load on first use; the host page fetches these chunks at once (below).
  */
 function firstScreenChunk(moduleId: string, graph: ModuleGraph): string | null {
   const reach = (from: readonly string[]) => {
@@ -275,26 +276,39 @@ function firstScreenChunk(moduleId: string, graph: ModuleGraph): string | null {
     from.forEach(visit)
     return reached
   }
-  let firstScreen = firstScreens.get(graph)
-  if (!firstScreen) {
+  let groups = firstScreens.get(graph)
+  if (!groups) {
     const entry = reach([sourceFile('./src/app/main.ts')])
-    const screen = reach([sourceFile('./src/app/MainLayout.vue'), sourceFile('./src/training/TrainingLanding.vue')])
-    firstScreen = new Set([...screen].filter((id) => !entry.has(id)))
-    firstScreens.set(graph, firstScreen)
+    const training = reach([sourceFile(trainingPage)])
+    const otherScreens = reach(screensByPath.filter((screen) => !screen.playPage).flatMap((screen) => (screen.sources ?? []).map(sourceFile)))
+    const common = new Set([...reach([sourceFile('./src/app/MainLayout.vue')]), ...[...training].filter((id) => otherScreens.has(id))].filter((id) => !entry.has(id)))
+    groups = new Map([
+      ...[...training].filter((id) => !entry.has(id) && !common.has(id)).map((id) => [id, 'first-screen'] as const),
+      ...[...common].map((id) => [id, 'screens-common'] as const),
+    ])
+    firstScreens.set(graph, groups)
   }
-  return firstScreen.has(moduleId) ? 'first-screen' : null
+  return groups.get(moduleId) ?? null
 }
 
+const trainingPage = './src/training/TrainingLanding.vue'
+
 /**
- * The screens by the path that opens them (as in the router's table): the sources of each screen other
- * than the first (with the overlay it opens with, if any), and the faces of the app's fonts it draws
- * text in beyond those the host page's first frame asks for (Assistant 800 and 600, Press Start 2P),
- * by the name of their file.
+ * The screens by the path that opens them (as in the router's table): the sources of each screen (with
+ * the overlay it opens with, if any; the layout aside), whether it is a play page (with the deck), and
+ * the faces of the app's fonts it draws text in beyond those the host page's first frame asks for
+ * (Assistant 800 and 600, Press Start 2P), by the name of their file.
  */
-const screensByPath: readonly { path: string; withParameter: boolean; sources?: readonly string[]; fonts: readonly string[] }[] = [
-  { path: '/', withParameter: false, fonts: ['assistant-latin-700-normal'] },
-  { path: '/mode/training/', withParameter: true, fonts: ['assistant-latin-700-normal'] },
-  { path: '/mode/arcade/', withParameter: true, sources: ['./src/arcade/ArcadeMode.vue', './src/arcade/ComboPickerDialog.vue'], fonts: ['assistant-latin-700-normal'] },
+const screensByPath: readonly { path: string; withParameter: boolean; playPage?: true; sources: readonly string[]; fonts: readonly string[] }[] = [
+  { path: '/', withParameter: false, playPage: true, sources: [trainingPage], fonts: ['assistant-latin-700-normal'] },
+  { path: '/mode/training/', withParameter: true, playPage: true, sources: [trainingPage], fonts: ['assistant-latin-700-normal'] },
+  {
+    path: '/mode/arcade/',
+    withParameter: true,
+    playPage: true,
+    sources: [trainingPage, './src/arcade/ArcadeMode.vue', './src/arcade/ComboPickerDialog.vue'],
+    fonts: ['assistant-latin-700-normal'],
+  },
   { path: '/select-game/', withParameter: true, sources: ['./src/screens/SelectGame.vue'], fonts: ['assistant-latin-300-normal'] },
   { path: '/read/', withParameter: true, sources: ['./src/screens/ComboReader.vue'], fonts: ['assistant-latin-300-normal'] },
   { path: '/gallery', withParameter: false, sources: ['./src/screens/CatGallery.vue'], fonts: ['assistant-latin-300-normal', 'assistant-latin-700-normal'] },
@@ -319,14 +333,14 @@ function withStaticImports(names: readonly string[], chunks: ReadonlyMap<string,
 }
 
 /**
- * What the host page asks for before the app runs. The first screen's chunk and its styles, beside
- * the entry, rather than once the entry has run and the router has found the screen: a round trip
- * less on the way to the first screen, and its code is in before the page's load event. Every path
- * needs it (the layout is in it). A path that opens another screen also has that screen's own code
- * asked for at once, and every path the faces of the fonts its screen draws in (else each comes only
- * once text drawn in it shows, and the text moves as it comes), by a small script that runs before the
- * entry (the content policy allows no script in the page itself, and the host page is one page for
- * every path).
+ * What the host page asks for before the app runs, rather than once the entry has run and the router
+ * has found the screen: a round trip less on the way to the screen, and its code is in before the
+ * page's load event. Every path needs the chunk of the layout and of what the screens share, which
+ * the host page asks for beside the entry. A small script that runs before the entry asks for the
+ * code of the path's own screen (for a play page, the first screen's chunk) and for the faces of the
+ * fonts it draws in, which would else come only once text in them shows, moving the text as they
+ * come. (The content policy allows no script in the page itself, and the host page is one page for
+ * every path.)
  *
  * The code the first screen runs before it takes input is also marked to be compiled whole as it
  * comes in, off the main thread (the engines that read the mark), rather than function by function on
@@ -345,11 +359,12 @@ function startUpLoading(): Plugin {
       order: 'pre',
       handler(_options, bundle) {
         const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])))
-        const firstScreen = [...chunks.values()].find((chunk) => chunk.name === 'first-screen')
-        if (!firstScreen) throw new Error('The build has no first-screen chunk.')
+        const named = (name: string) => [...chunks.values()].filter((chunk) => chunk.name === name).map((chunk) => chunk.fileName)
         const entry = [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName)
-        const atOnce = withStaticImports([...entry, firstScreen.fileName], chunks)
-        for (const chunk of atOnce) chunk.code = compileWhole + chunk.code
+        if (named('first-screen').length !== 1 || named('screens-common').length !== 1) throw new Error('The build has no first-screen or screens-common chunk.')
+        // What the host page asks for on every path; the rest, by the path's screen.
+        const atOnce = withStaticImports([...entry, ...named('screens-common')], chunks)
+        for (const chunk of withStaticImports([...entry, ...named('screens-common'), ...named('first-screen')], chunks)) chunk.code = compileWhole + chunk.code
         const filesOf = (screen: OutputChunk) =>
           withStaticImports([screen.fileName], chunks)
             .filter((chunk) => !atOnce.includes(chunk))
@@ -362,7 +377,7 @@ function startUpLoading(): Plugin {
         }
         const screens = screensByPath.map(({ path, withParameter, sources = [], fonts }) => {
           const files = sources.flatMap((source) => {
-            const screen = [...chunks.values()].find((chunk) => chunk.facadeModuleId === sourceFile(source))
+            const screen = [...chunks.values()].find((chunk) => chunk.moduleIds.includes(sourceFile(source)))
             if (!screen) throw new Error(`No chunk holds ${source}, which the host page asks for at ${path}.`)
             return filesOf(screen)
           })
@@ -392,12 +407,12 @@ for (const file of screen ? screen[2] : []) {
       order: 'post',
       handler(html, { bundle }) {
         const files = Object.values(bundle ?? {})
-        const firstScreen = files.find((file) => file.type === 'chunk' && file.name === 'first-screen')
+        const common = files.find((file) => file.type === 'chunk' && file.name === 'screens-common')
         const script = files.find((file) => file.type === 'asset' && file.names.includes(preloadName))
-        if (firstScreen?.type !== 'chunk' || !script) throw new Error('The build has no first-screen chunk or no screen preload.')
-        const sheets = [...(firstScreen.viteMetadata?.importedCss ?? [])]
+        if (common?.type !== 'chunk' || !script) throw new Error('The build has no screens-common chunk or no screen preload.')
+        const sheets = [...(common.viteMetadata?.importedCss ?? [])]
         const tags = [
-          `<link rel="modulepreload" crossorigin href="${base}${firstScreen.fileName}">`,
+          `<link rel="modulepreload" crossorigin href="${base}${common.fileName}">`,
           ...sheets.map((sheet) => `<link rel="preload" as="style" crossorigin href="${base}${sheet}">`),
           `<script type="module" src="${base}${script.fileName}"></script>`,
         ]
