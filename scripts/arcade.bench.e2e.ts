@@ -4,9 +4,12 @@
 // for each rate the share of entries judged hit, the cost of the hit check per tick, and the long
 // tasks and dropped frames during the runs; then, on four screens from a phone to a desktop, how long
 // an entry spends inside the hit area. Run with `npm run bench:arcade`; BENCH_RATES sets the rates
-// ("1,4,6").
+// ("1,4,6"); BENCH_TRACE=<folder> writes a performance trace of each run there (BENCH_TRACE_CATEGORIES,
+// "toplevel,devtools.timeline,v8" by default: tasks, rendering, GC), for finding what a long task held.
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
-import { test } from '@playwright/test'
+import { join } from 'node:path'
+import { test, type CDPSession } from '@playwright/test'
 import { ArcadePlayer, waitUntilInside } from '../e2e/arcadePlayer'
 import { screens } from '../e2e/screens'
 
@@ -17,10 +20,36 @@ const runs = [
 ] as const
 
 const rates = (process.env.BENCH_RATES ?? '1,4,6').split(',').map(Number)
+/** A folder to write a performance trace of each run into (main thread, GC, CPU samples), or none. */
+const traceDir = process.env.BENCH_TRACE
 
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN
+}
+
+async function startTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: (process.env.BENCH_TRACE_CATEGORIES ?? 'toplevel,devtools.timeline,v8').split(','),
+    },
+  })
+}
+
+async function endTrace(cdp: CDPSession, file: string): Promise<void> {
+  const complete = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', ({ stream }) => resolve(stream!)))
+  await cdp.send('Tracing.end')
+  const stream = await complete
+  let data = ''
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream })
+    data += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data
+    if (chunk.eof) break
+  }
+  await cdp.send('IO.close', { handle: stream })
+  mkdirSync(traceDir!, { recursive: true })
+  writeFileSync(file, data)
 }
 
 test('arcade runs', async ({ page }) => {
@@ -70,6 +99,7 @@ test('arcade runs', async ({ page }) => {
       await page.getByText('GO!').waitFor()
       await page.getByText('GO!').waitFor({ state: 'hidden' })
       await page.evaluate(() => ((window as unknown as { __bench: { recording: boolean } }).__bench.recording = true))
+      if (traceDir) await startTrace(cdp)
       const player = new ArcadePlayer(page, game)
       player.newRun()
       const entries = combo.split(' > ')
@@ -120,12 +150,24 @@ test('arcade runs', async ({ page }) => {
         }
       }
       await player.letGo()
-      await page.getByRole('heading', { name: 'Results' }).waitFor({ timeout: 40_000 })
+      // One watcher for the results as well: a locator would query the whole page's roles every few
+      // hundred milliseconds while the last entries scroll out, long tasks of its own at 6×.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const shown = () => document.getElementById('results-title') !== null
+            if (shown()) return resolve()
+            const watcher = new MutationObserver(() => shown() && (watcher.disconnect(), resolve()))
+            watcher.observe(document.body, { childList: true, subtree: true })
+            setTimeout(() => (watcher.disconnect(), reject(new Error('The results did not show'))), 40_000)
+          }),
+      )
       const recorded = await page.evaluate(() => {
         const bench = (window as unknown as { __bench: Recorded & { recording: boolean } }).__bench
         bench.recording = false
         return { ticks: bench.ticks, frames: bench.frames, longTasks: bench.longTasks }
       })
+      if (traceDir) await endTrace(cdp, join(traceDir, `arcade-${rate}x-${runs.findIndex((run) => run[1] === combo)}.json`))
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       for (const key of ['ticks', 'frames', 'longTasks'] as const) all[key].push(...recorded[key])
       lines.push(`  ${game} "${combo}": ${entries.length} entries`)
