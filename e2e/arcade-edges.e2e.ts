@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import type { GameName } from '../src/engine/catalogue'
-import { ArcadePlayer, playRun } from './arcadePlayer'
+import { ArcadePlayer, playRun, waitUntilInside } from './arcadePlayer'
 import { playedSounds, recordSounds } from './sounds'
 import { storedProgress, storeProgress } from './storedProgress'
 
@@ -99,6 +99,38 @@ for (const [width, height] of [
     await expect(stars(page)).toHaveAccessibleName('3 of 3 stars', { timeout: 20_000 })
   })
 }
+
+test('a phone turned mid-run judges each entry where it is now drawn, its words set larger: a hit late in the box counts', async ({ page }) => {
+  test.slow()
+  await page.addInitScript(() => localStorage.setItem('GGStrive', JSON.stringify({ 'P > K > P > K > D': { stars: 0, id: 'a' } })))
+  await page.setViewportSize({ width: 360, height: 640 })
+  await page.goto('/mode/arcade/GGStrive')
+  const combo = 'P > K > P > K > D'
+  const player = await startFromList(page, 'MY COMBOS', combo)
+  const words = page.locator('.combo-word:not(.separator)')
+  const size = () => words.first().evaluate((word) => parseFloat(getComputedStyle(word).fontSize))
+  const before = await size()
+  for (const [index, entry] of combo.split(' > ').entries()) {
+    await waitUntilInside(page, index)
+    // Each entry once its right edge is about to leave the box, where a word placed as it was drawn
+    // before the turn would already have left.
+    await page.waitForFunction(
+      (i) => {
+        const area = document.querySelector('.hit-area')!.getBoundingClientRect()
+        return document.querySelectorAll('.combo-word:not(.separator)')[i]!.getBoundingClientRect().right <= area.left + 14
+      },
+      index,
+      { polling: 'raf' },
+    )
+    await player.type(entry)
+    await expect(words.nth(index)).toHaveClass(/correct-input/)
+    player.hit()
+    if (index === 0) await page.setViewportSize({ width: 640, height: 360 })
+  }
+  await player.letGo()
+  expect(await size()).toBeGreaterThan(before + 1)
+  await expect(stars(page)).toHaveAccessibleName('3 of 3 stars', { timeout: 15_000 })
+})
 
 test('a run whose stars the full storage cannot keep shows its rating, says the stars were not saved and announces no cat', async ({ page }) => {
   await recordSounds(page)

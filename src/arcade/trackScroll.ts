@@ -1,6 +1,9 @@
 import type { ComputedRef, ShallowRef } from 'vue'
 import { endOffset, hitAreaWidth, passOffset, restOffset, resumedDuration, roundHalfUp, runDuration, type Pass } from './track'
 
+/** The text's left edge stands this far right of the strip's inner left edge at offset 0 (its CSS `left`). */
+export const textInset = 20
+
 /** The track's elements that the scrolling places and measures. */
 export interface TrackElements {
   readonly strip: Readonly<ShallowRef<HTMLElement | null>>
@@ -19,8 +22,10 @@ export interface TrackElements {
  */
 export function useTrackScroll({ strip, hitArea, text, firstWord, words }: TrackElements) {
   let scroll: Animation | null = null
-  /** What the running rule does, for placing the text at another moment than the one drawn. */
+  /** What the running rule does, so that where the text stands follows from the rule's clock. */
   let pass: Pass | null = null
+  /** The offset the text is held at while no rule moves it; none for the rest offset. */
+  let held: number | undefined
 
   /** The strip's geometry for the combo as drawn now. */
   function measure() {
@@ -41,12 +46,13 @@ export function useTrackScroll({ strip, hitArea, text, firstWord, words }: Track
   function currentOffset(): number {
     const box = strip.value?.getBoundingClientRect()
     const left = text.value?.getBoundingClientRect().left ?? 0
-    return roundHalfUp(left - (box?.left ?? 0) - (strip.value?.clientLeft ?? 0) - 20)
+    return roundHalfUp(left - (box?.left ?? 0) - (strip.value?.clientLeft ?? 0) - textInset)
   }
 
   function setRule(next: Animation | null, fixedOffset?: number): void {
     scroll?.cancel()
     scroll = next
+    held = fixedOffset
     if (!next) pass = null
     if (text.value) text.value.style.transform = fixedOffset === undefined ? '' : `translateX(${fixedOffset}px)`
   }
@@ -87,15 +93,17 @@ export function useTrackScroll({ strip, hitArea, text, firstWord, words }: Track
   const stop = () => setRule(null)
 
   /**
-   * How far right of where it is drawn now the text stood at `time`, a moment on the scroll's own
-   * clock (the page's, which input time stamps share). Nothing while the text stands still.
+   * Where the rule had the text at `time`, a moment on the scroll's own clock (the page's, which input
+   * time stamps share), or now: read from the rule and its clock rather than from the page's layout, so
+   * that a check asking this many times a second makes the browser do no style pass and draw no frame
+   * for it, and the text keeps moving on the compositor alone.
    */
-  function shiftAt(time: number): number {
-    if (!scroll || !pass || scroll.currentTime === null) return 0
-    const drawn = Number(scroll.currentTime)
-    const then = scroll.startTime === null ? drawn : (time - Number(scroll.startTime)) * scroll.playbackRate
-    return passOffset(pass, then) - passOffset(pass, drawn)
+  function offsetAt(time?: number): number {
+    if (!scroll || !pass) return held ?? restOffset(strip.value?.clientWidth ?? 0)
+    const drawn = Number(scroll.currentTime ?? 0)
+    const elapsed = time === undefined || scroll.startTime === null ? drawn : (time - Number(scroll.startTime)) * scroll.playbackRate
+    return passOffset(pass, elapsed)
   }
 
-  return { sizeHitArea, fresh, freeze, goOn, stop, shiftAt }
+  return { sizeHitArea, fresh, freeze, goOn, stop, offsetAt }
 }
