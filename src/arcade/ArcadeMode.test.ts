@@ -141,7 +141,7 @@ describe('the Arcade page', () => {
     expect(track().props('shouldResume')).toBe(true)
     const run = runOf('P > 6HS', [true, false])
     track().vm.$emit('finished', run)
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
     expect([picker().props('isOpen'), picker().props('showResults'), picker().props('finished').run, picker().props('panelFade'), track().props('playing')]).toEqual([true, true, run, 'none', false])
     // Rated and stored as it finished: P hit, 6HS missed.
     expect(picker().props('finished').outcome.stars).toBe(2)

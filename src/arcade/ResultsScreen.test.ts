@@ -21,19 +21,22 @@ let shownAt = 0
 async function showResults(run: RunResult | null, { from = 'premadeList' as RunOrigin, game = 'GGStrive', stored = {} as Record<string, string> } = {}) {
   storage = installFakeStorage(stored)
   const router = await arcadeRouter(game)
-  shownAt = Date.now()
   // The run's state machine rates and stores it as it finishes; the results show what it earned.
   const finished = run && { run, outcome: rateAndStore(run, from, game) }
+  // They count from the first frame that draws them, where a player first sees them.
+  shownAt = NaN
+  requestAnimationFrame(() => setTimeout(() => (shownAt = Date.now())))
   const wrapper = mount(ResultsScreen, {
     props: { finished, gameName: game },
     global: { plugins: [router] },
     attachTo: pageHost(),
   })
   await flushPromises()
+  while (Number.isNaN(shownAt)) await vi.advanceTimersByTimeAsync(1)
   return wrapper
 }
 
-/** The cues played so far, each with the time since the results showed. */
+/** The cues played so far, each with the time since the results were first drawn. */
 let cueLog: [number, SoundCue][] = []
 
 beforeEach(() => {

@@ -62,6 +62,7 @@ describe('an Arcade Mode run', () => {
     expect([run.state.combo, run.state.from]).toEqual(['2K > 2D', 'link'])
     // Its results and its retry are those of any run: the picker's panel shows again, and fades.
     run.finish(runOf('2K > 2D'))
+    await vi.advanceTimersByTimeAsync(0)
     expect(look().picker).toEqual([true, 'none'])
     run.retry()
     expect(look().picker).toEqual([true, 'fading'])
@@ -103,7 +104,11 @@ describe('an Arcade Mode run', () => {
     await vi.advanceTimersByTimeAsync(countIn)
     const first = runOf('P > 6HS', [true, false])
     expect([run.finish(first), run.finish(first)]).toEqual([true, false])
+    // Rated in the task that ended it, drawn in the next: nothing shows, pauses or starts between.
     expect(rated).toEqual([[first, 'ownCombosList']])
+    expect(look()).toMatchObject({ phase: 'rated', picker: [false, 'hidden'], playing: false })
+    expect([run.pause(), run.retry(), run.backToPicking(), run.start('P', 'premadeList')]).toEqual([false, false, false, false])
+    await vi.advanceTimersByTimeAsync(0)
     expect(run.state.finished).toEqual({ run: first, outcome })
     expect(look()).toMatchObject({ phase: 'results', picker: [true, 'none'], playing: false })
     expect(run.showResults.value).toBe(true)
@@ -113,6 +118,7 @@ describe('an Arcade Mode run', () => {
     expect([look().phase, run.state.runNumber, run.showResults.value]).toEqual(['running', 2, true])
     const second = runOf('P > 6HS', [true, true])
     run.finish(second)
+    await vi.advanceTimersByTimeAsync(0)
     expect(rated.map(([result]) => result)).toEqual([first, second])
     expect(run.backToPicking()).toBe(true)
     expect([look().phase, run.state.combo, run.showResults.value, run.state.from]).toEqual(['picking', '', false, 'ownCombosList'])

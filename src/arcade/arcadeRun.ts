@@ -3,8 +3,11 @@ import { durations } from '../platform/durations'
 import type { RunOrigin, RunResult } from './run'
 import type { RunOutcome } from './runOutcome'
 
-/** Where an Arcade Mode run is: choosing, counting in, scrolling, frozen under the pause menu, or rated. */
-export type RunPhase = 'picking' | 'countdown' | 'running' | 'paused' | 'results'
+/**
+ * Where an Arcade Mode run is: choosing, counting in, scrolling, frozen under the pause menu, over and
+ * rated with its results still to draw, or showing them.
+ */
+export type RunPhase = 'picking' | 'countdown' | 'running' | 'paused' | 'rated' | 'results'
 
 /** A panel that fades out before a countdown and then hides, while its dimmed backdrop stays. */
 export type PanelFade = 'none' | 'fading' | 'hidden'
@@ -135,13 +138,16 @@ export function createArcadeRun(ports: ArcadeRunPorts) {
     return true
   }
 
-  /** The last entry has left the hit area: the run is rated and stored, once, and the results show. */
+  /**
+   * The last entry has left the hit area: the run is rated and stored, once, and the results show in
+   * a task of their own. Rating and drawing them in the one task that ended the run made one long
+   * stall of it on a slow phone.
+   */
   function finish(run: RunResult): boolean {
     if (state.phase !== 'running') return false
-    state.finished = { run, outcome: ports.rate(run, state.from) }
-    state.phase = 'results'
-    state.pickerPanel = 'none'
-    state.pausePanel = 'none'
+    const finished = { run, outcome: ports.rate(run, state.from) }
+    state.phase = 'rated'
+    void ports.wait(0).then(() => Object.assign(state, { finished, phase: 'results', pickerPanel: 'none', pausePanel: 'none' }))
     return true
   }
 
