@@ -56,3 +56,27 @@ for (let round = 1; round <= loadRounds; round++) {
     expect(mainPaths.filter((_, index) => outcomes[index]!.stillOnFirstFrame).map(({ path }) => path), 'loads still on the first frame').toEqual([])
   })
 }
+
+test('a key pressed as soon as the line asks for one is written, and at "/" the menu comes before the deck behind it', async ({ page }) => {
+  // Watches the page as it builds: the first frame in which the line's prompt is drawn, and whether the
+  // menu was there when the stick first came.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { promptDrawn?: Promise<void>; menuBeforeStick?: boolean }
+    seen.promptDrawn = new Promise((drawn) => {
+      const watcher = new MutationObserver(() => {
+        if (seen.menuBeforeStick === undefined && document.querySelector('.joystick-canvas')) seen.menuBeforeStick = document.querySelector('[aria-label="Main menu"]') !== null
+        if (document.querySelector('.combo-display')?.textContent?.includes('Press any button')) requestAnimationFrame(() => setTimeout(drawn))
+      })
+      watcher.observe(document, { subtree: true, childList: true, characterData: true })
+    })
+  })
+  await page.goto(training, { waitUntil: 'commit' })
+  await page.evaluate(() => (window as unknown as { promptDrawn: Promise<void> }).promptDrawn)
+  await page.keyboard.press('j')
+  await expect(page.locator('.combo-display')).toContainText('c.S')
+
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect(page.getByRole('dialog', { name: 'Main menu' })).toBeVisible()
+  await expect(page.locator('.joystick-canvas')).toBeAttached()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { menuBeforeStick?: boolean }).menuBeforeStick)).toBe(true)
+})

@@ -31,13 +31,7 @@ afterEach(() => {
   LocalStore.reset()
 })
 
-/** The page puts up its parts a frame at a time as it starts. */
-async function nextPart() {
-  await vi.advanceTimersToNextFrame()
-  await vi.advanceTimersByTimeAsync(1)
-}
-
-async function mountPage(path = '/mode/training/GGStrive', { started = true } = {}) {
+async function mountPage(path = '/mode/training/GGStrive') {
   document.body.innerHTML = '<div id="host"></div>'
   const router = createRouter({
     history: createMemoryHistory(),
@@ -49,7 +43,6 @@ async function mountPage(path = '/mode/training/GGStrive', { started = true } = 
     attachTo: '#host',
   })
   await flushPromises()
-  if (started) for (let part = 1; part < 3; part += 1) await nextPart()
   return wrapper
 }
 
@@ -138,18 +131,14 @@ describe('the Training page', () => {
   })
 
   it('makes room for the open menu, takes its look back as the menu closes, and leaves for a chosen item', async () => {
-    const wrapper = await mountPage('/', { started: false })
-    const look = () => [wrapper.findComponent(AppTitle).classes(), document.querySelector('.combo-display')!.classList.contains('combodisplay-menu')]
-    // First the heading and the line, then the deck, then the menu, each once the frame before is drawn.
-    const parts = () => [UserControls, MainMenu].map((part) => wrapper.findComponent(part).exists())
-    expect(parts()).toEqual([false, false])
-    expect(look()).toEqual([['app-title'], false])
-    await nextPart()
-    expect(parts()).toEqual([true, false])
-    await nextPart()
-    expect(parts()).toEqual([true, true])
+    const wrapper = await mountPage('/')
+    // The deck behind the menu comes once the menu's first frame is drawn.
+    expect(wrapper.findComponent(UserControls).exists()).toBe(false)
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.findComponent(UserControls).exists()).toBe(true)
     const menu = wrapper.findComponent(MainMenu)
-    expect(menu.props('isOpen')).toBe(true)
+    const look = () => [wrapper.findComponent(AppTitle).classes(), document.querySelector('.combo-display')!.classList.contains('combodisplay-menu')]
     expect(look()).toEqual([['app-title', 'main-menu-title'], true])
     menu.vm.$emit('closing')
     await flushPromises()
