@@ -158,3 +158,14 @@ test('a run whose stars the full storage cannot keep shows its rating, says the 
   await expect(picker(page).getByRole('listitem').filter({ hasText: combo }).getByRole('img', { name: '0 of 3 stars' })).toBeVisible()
   expect(await storedProgress(page)).toEqual({ GGXrd: '{}' })
 })
+
+test('a phone turned to a larger screen mid-run still carries every entry of a long combo through the box, and the run ends', async ({ page }) => {
+  test.slow()
+  await page.setViewportSize({ width: 360, height: 640 })
+  await page.goto('/mode/arcade/GGXrd')
+  await startFromList(page, 'PREMADE COMBOS', 'c.S > jc > j.S > j.P > j.S > jc > j.S > j.P > j.S > j.HS > j.D > j.236P', 'GGXrd')
+  await waitUntilInside(page, 0)
+  // The words are set larger on the larger screen, so the text grows wider than the pass it began.
+  await page.setViewportSize({ width: 768, height: 1024 })
+  await expect(stars(page)).toHaveAccessibleName('0 of 3 stars', { timeout: 45_000 })
+})

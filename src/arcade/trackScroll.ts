@@ -93,6 +93,15 @@ export function useTrackScroll({ strip, hitArea, text, firstWord, words }: Track
   const stop = () => setRule(null)
 
   /**
+   * The text was laid out anew while it moves (a turned screen, a font come in). A pass ends where the
+   * text's width had it end, so one planned for a narrower text would stop short of carrying the last
+   * entries through the hit area, again and again: the rest of it goes on from where the text stands.
+   */
+  function relaid(): void {
+    if (scroll && pass && measure().end !== pass.to) goOn()
+  }
+
+  /**
    * Where the rule had the text at `time`, a moment on the scroll's own clock (the page's, which input
    * time stamps share), or now: read from the rule and its clock rather than from the page's layout, so
    * that a check asking this many times a second makes the browser do no style pass and draw no frame
@@ -105,5 +114,5 @@ export function useTrackScroll({ strip, hitArea, text, firstWord, words }: Track
     return passOffset(pass, elapsed)
   }
 
-  return { sizeHitArea, fresh, freeze, goOn, stop, offsetAt }
+  return { sizeHitArea, fresh, freeze, goOn, stop, relaid, offsetAt }
 }
