@@ -110,6 +110,8 @@ test.describe('host page', () => {
       if (request.resourceType() === 'font') fontRequests.push(request.url())
     })
     await page.goto('/nothing-here')
+    // The screen asks for its faces as it is drawn, after the page's load event.
+    await expect(page.getByText('Not found')).toBeVisible()
     await page.evaluate(() => document.fonts.ready)
     const loaded = await page.evaluate(() =>
       [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family} ${face.weight}`),
