@@ -407,12 +407,19 @@ for (const file of screen ? screen[2] : []) {
       order: 'post',
       handler(html, { bundle }) {
         const files = Object.values(bundle ?? {})
+        const chunks = new Map(files.flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])))
         const common = files.find((file) => file.type === 'chunk' && file.name === 'screens-common')
         const script = files.find((file) => file.type === 'asset' && file.names.includes(preloadName))
         if (common?.type !== 'chunk' || !script) throw new Error('The build has no screens-common chunk or no screen preload.')
         const sheets = [...(common.viteMetadata?.importedCss ?? [])]
+        // Every module the entry and the shared chunk import, so that none is found only once the one
+        // importing it has come (a round trip more before the app can run); the ones the host page
+        // names already (the entry and what the build links beside it) are left as they are.
+        const modules = withStaticImports([...[...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName), common.fileName], chunks)
+          .map((chunk) => chunk.fileName)
+          .filter((file) => !html.includes(`${base}${file}"`))
         const tags = [
-          `<link rel="modulepreload" crossorigin href="${base}${common.fileName}">`,
+          ...modules.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
           ...sheets.map((sheet) => `<link rel="preload" as="style" crossorigin href="${base}${sheet}">`),
           `<script type="module" src="${base}${script.fileName}"></script>`,
         ]
