@@ -433,6 +433,8 @@ for (const file of screen ? screen[2] : []) {
 }
 
 export default defineConfig(({ mode }) => ({
+  // Every component is written with `setup`: Vue's support for the older options style stays out of the code every path loads.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     startUpLoading(),
