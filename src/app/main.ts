@@ -23,10 +23,10 @@ const router = createAppRouter()
 const app = createApp(App).use(router)
 const whenIdle = (next: () => void) =>
   'requestIdleCallback' in window ? requestIdleCallback(next) : setTimeout(next, durations.overlayPreload)
-// Arcade Mode's code, its overlays and the sounds, fetched ahead once the first screen is up and the
-// page idle, one at a time so that no task grows long: before then they would share the network with
-// the first screen's own code. Without a network it waits for one, rather than fail to fetch and leave
-// the code to a later visit of Arcade Mode.
+// Arcade Mode's code, its overlays and the sounds, fetched ahead once the first screen has come in
+// whole and the page is idle, one at a time so that no task grows long: before then they would share
+// the network with the screen's own code, pictures and fonts. Without a network it waits for one,
+// rather than fail to fetch and leave the code to a later visit of Arcade Mode.
 const fetchedAhead = [preloadArcadeMode, preloadArcadeDialogs, loadSounds]
 function fetchAhead(): void {
   if (!navigator.onLine) {
@@ -36,12 +36,17 @@ function fetchAhead(): void {
   fetchedAhead.shift()?.()
   if (fetchedAhead.length > 0) whenIdle(fetchAhead)
 }
+function fetchAheadOnceSettled(): void {
+  const settle = () => setTimeout(() => whenIdle(fetchAhead), durations.screenSettle)
+  if (document.readyState === 'complete') settle()
+  else window.addEventListener('load', settle, { once: true })
+}
 // The host page's first frame shows first and stays until the first screen's code is in, so nothing
 // blank shows between.
 void router.isReady().finally(() =>
   afterFirstPaint(() => {
     app.mount('#app')
-    whenIdle(fetchAhead)
+    fetchAheadOnceSettled()
   }),
 )
 registerAppWorker()

@@ -122,6 +122,11 @@ export const durations = {
   takeOverWait: 3000,
   /** Where the browser has no idle time to offer, Arcade Mode's overlays are fetched this long after start-up. */
   overlayPreload: 1000,
+  /**
+   * What the app fetches ahead waits this long after the page's load: by then the first screen has
+   * come in whole (Arcade Mode's page waits 300 ms and fades in over 300 ms, pictures fade in over 400 ms).
+   */
+  screenSettle: 1000,
   /** The app takes the host page's place once its first frame has been drawn, or after this long all the same. */
   firstPaintWait: 500,
   /** With less motion asked for, what would move or grow into place fades in this quickly instead. */
