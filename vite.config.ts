@@ -295,26 +295,24 @@ const trainingPage = './src/training/TrainingLanding.vue'
 
 /**
  * The screens by the path that opens them (as in the router's table): the sources of each screen (with
- * the overlay it opens with, if any; the layout aside), whether it is a play page (with the deck), and
- * the faces of the app's fonts it draws text in beyond those the host page's first frame asks for
- * (Assistant 800 and 600, Press Start 2P), by the name of their file.
+ * the overlay it opens with, if any; the layout aside), and whether it is a play page (with the deck).
+ * Their fonts are the host page's: the pixel font and Assistant, whose one file holds every weight.
  */
-const screensByPath: readonly { path: string; withParameter: boolean; playPage?: true; sources: readonly string[]; fonts: readonly string[] }[] = [
-  { path: '/', withParameter: false, playPage: true, sources: [trainingPage], fonts: ['assistant-latin-700-normal'] },
-  { path: '/mode/training/', withParameter: true, playPage: true, sources: [trainingPage], fonts: ['assistant-latin-700-normal'] },
+const screensByPath: readonly { path: string; withParameter: boolean; playPage?: true; sources: readonly string[] }[] = [
+  { path: '/', withParameter: false, playPage: true, sources: [trainingPage] },
+  { path: '/mode/training/', withParameter: true, playPage: true, sources: [trainingPage] },
   {
     path: '/mode/arcade/',
     withParameter: true,
     playPage: true,
     sources: [trainingPage, './src/arcade/ArcadeMode.vue', './src/arcade/ComboPickerDialog.vue'],
-    fonts: ['assistant-latin-700-normal'],
   },
-  { path: '/select-game/', withParameter: true, sources: ['./src/screens/SelectGame.vue'], fonts: ['assistant-latin-300-normal'] },
-  { path: '/read/', withParameter: true, sources: ['./src/screens/ComboReader.vue'], fonts: ['assistant-latin-300-normal'] },
-  { path: '/gallery', withParameter: false, sources: ['./src/screens/CatGallery.vue'], fonts: ['assistant-latin-300-normal', 'assistant-latin-700-normal'] },
-  { path: '/tutorial', withParameter: false, sources: ['./src/screens/GameTutorial.vue'], fonts: ['assistant-latin-300-normal'] },
-  { path: '/settings', withParameter: false, sources: ['./src/screens/GameSettings.vue'], fonts: ['assistant-latin-300-normal'] },
-  { path: '/privacy', withParameter: false, sources: ['./src/screens/PrivacyPolicy.vue'], fonts: ['assistant-latin-300-normal'] },
+  { path: '/select-game/', withParameter: true, sources: ['./src/screens/SelectGame.vue'] },
+  { path: '/read/', withParameter: true, sources: ['./src/screens/ComboReader.vue'] },
+  { path: '/gallery', withParameter: false, sources: ['./src/screens/CatGallery.vue'] },
+  { path: '/tutorial', withParameter: false, sources: ['./src/screens/GameTutorial.vue'] },
+  { path: '/settings', withParameter: false, sources: ['./src/screens/GameSettings.vue'] },
+  { path: '/privacy', withParameter: false, sources: ['./src/screens/PrivacyPolicy.vue'] },
 ]
 
 type OutputChunk = Extract<Rolldown.OutputBundle[string], { type: 'chunk' }>
@@ -337,10 +335,8 @@ function withStaticImports(names: readonly string[], chunks: ReadonlyMap<string,
  * has found the screen: a round trip less on the way to the screen, and its code is in before the
  * page's load event. Every path needs the chunk of the layout and of what the screens share, which
  * the host page asks for beside the entry. A small script that runs before the entry asks for the
- * code of the path's own screen (for a play page, the first screen's chunk) and for the faces of the
- * fonts it draws in, which would else come only once text in them shows, moving the text as they
- * come. (The content policy allows no script in the page itself, and the host page is one page for
- * every path.)
+ * code of the path's own screen (for a play page, the first screen's chunk). (The content policy
+ * allows no script in the page itself, and the host page is one page for every path.)
  *
  * The code the first screen runs before it takes input is also marked to be compiled whole as it
  * comes in, off the main thread (the engines that read the mark), rather than function by function on
@@ -370,30 +366,24 @@ function startUpLoading(): Plugin {
             .filter((chunk) => !atOnce.includes(chunk))
             .flatMap((chunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])])
             .map((file) => `${base}${file}`)
-        const fontFile = (face: string) => {
-          const font = Object.values(bundle).find((file) => file.type === 'asset' && file.names.includes(`${face}.woff2`))
-          if (!font) throw new Error(`No font file ${face}.woff2 in the build.`)
-          return `${base}${font.fileName}`
-        }
-        const screens = screensByPath.map(({ path, withParameter, sources = [], fonts }) => {
+        const screens = screensByPath.map(({ path, withParameter, sources = [] }) => {
           const files = sources.flatMap((source) => {
             const screen = [...chunks.values()].find((chunk) => chunk.moduleIds.includes(sourceFile(source)))
             if (!screen) throw new Error(`No chunk holds ${source}, which the host page asks for at ${path}.`)
             return filesOf(screen)
           })
-          return [`${base.replace(/\/$/, '')}${path}`, withParameter, [...new Set(files), ...fonts.map(fontFile)]]
+          return [`${base.replace(/\/$/, '')}${path}`, withParameter, [...new Set(files)]]
         })
         this.emitFile({
           type: 'asset',
           name: preloadName,
-          source: `// Asks at once for the code and the fonts of the screen this path opens, before the app runs.
+          source: `// Asks at once for the code of the screen this path opens, before the app runs.
 const screens = ${JSON.stringify(screens)}
 const path = location.pathname
 const screen = screens.find(([at, withParameter]) => (withParameter ? path.startsWith(at) : path === at || path === at + '/'))
 for (const file of screen ? screen[2] : []) {
   const link = document.createElement('link')
   if (file.endsWith('.css')) Object.assign(link, { rel: 'preload', as: 'style' })
-  else if (file.endsWith('.woff2')) Object.assign(link, { rel: 'preload', as: 'font', type: 'font/woff2' })
   else link.rel = 'modulepreload'
   link.crossOrigin = ''
   link.href = file
