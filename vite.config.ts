@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, runnerImport, type Plugin, type Rolldown } from 
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { durationProperties } from './src/platform/durations.ts'
+import { gameLogos } from './src/screens/gameLogos.ts'
 
 const defaultDescription =
   'Numbrook is an interactive fighting game combo simulator, styled like an arcade machine, that teaches numpad notation.'
@@ -295,10 +296,11 @@ const trainingPage = './src/training/TrainingLanding.vue'
 
 /**
  * The screens by the path that opens them (as in the router's table): the sources of each screen (with
- * the overlay it opens with, if any; the layout aside), and whether it is a play page (with the deck).
+ * the overlay it opens with, if any; the layout aside), whether it is a play page (with the deck), and
+ * the pictures it shows as it opens, whatever the player's progress (by the address the screen asks for).
  * Their fonts are the host page's: the pixel font and Assistant, whose one file holds every weight.
  */
-const screensByPath: readonly { path: string; withParameter: boolean; playPage?: true; sources: readonly string[] }[] = [
+const screensByPath: readonly { path: string; withParameter: boolean; playPage?: true; sources: readonly string[]; pictures?: readonly string[] }[] = [
   { path: '/', withParameter: false, playPage: true, sources: [trainingPage] },
   { path: '/mode/training/', withParameter: true, playPage: true, sources: [trainingPage] },
   {
@@ -307,7 +309,7 @@ const screensByPath: readonly { path: string; withParameter: boolean; playPage?:
     playPage: true,
     sources: [trainingPage, './src/arcade/ArcadeMode.vue', './src/arcade/ComboPickerDialog.vue'],
   },
-  { path: '/select-game/', withParameter: true, sources: ['./src/screens/SelectGame.vue'] },
+  { path: '/select-game/', withParameter: true, sources: ['./src/screens/SelectGame.vue'], pictures: Object.values(gameLogos) },
   { path: '/read/', withParameter: true, sources: ['./src/screens/ComboReader.vue'] },
   { path: '/gallery', withParameter: false, sources: ['./src/screens/CatGallery.vue'] },
   { path: '/tutorial', withParameter: false, sources: ['./src/screens/GameTutorial.vue'] },
@@ -366,26 +368,28 @@ function startUpLoading(): Plugin {
             .filter((chunk) => !atOnce.includes(chunk))
             .flatMap((chunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])])
             .map((file) => `${base}${file}`)
-        const screens = screensByPath.map(({ path, withParameter, sources = [] }) => {
+        const screens = screensByPath.map(({ path, withParameter, sources = [], pictures = [] }) => {
           const files = sources.flatMap((source) => {
             const screen = [...chunks.values()].find((chunk) => chunk.moduleIds.includes(sourceFile(source)))
             if (!screen) throw new Error(`No chunk holds ${source}, which the host page asks for at ${path}.`)
             return filesOf(screen)
           })
-          return [`${base.replace(/\/$/, '')}${path}`, withParameter, [...new Set(files)]]
+          return [`${base.replace(/\/$/, '')}${path}`, withParameter, [...new Set(files), ...pictures]]
         })
         this.emitFile({
           type: 'asset',
           name: preloadName,
-          source: `// Asks at once for the code of the screen this path opens, before the app runs.
+          source: `// Asks at once for the code and the pictures of the screen this path opens, before the app runs.
 const screens = ${JSON.stringify(screens)}
 const path = location.pathname
 const screen = screens.find(([at, withParameter]) => (withParameter ? path.startsWith(at) : path === at || path === at + '/'))
 for (const file of screen ? screen[2] : []) {
   const link = document.createElement('link')
   if (file.endsWith('.css')) Object.assign(link, { rel: 'preload', as: 'style' })
+  else if (file.endsWith('.png')) Object.assign(link, { rel: 'preload', as: 'image' })
   else link.rel = 'modulepreload'
-  link.crossOrigin = ''
+  // A picture is fetched as the page's own pictures are, without asking for the origin's leave.
+  if (!file.endsWith('.png')) link.crossOrigin = ''
   link.href = file
   document.head.append(link)
 }

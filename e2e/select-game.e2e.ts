@@ -1,5 +1,6 @@
 import { GameCatalogue } from '../src/engine/catalogue'
 import { durations } from '../src/platform/durations'
+import { gameLogos } from '../src/screens/gameLogos'
 import { expect, test, type Page } from './fixtures'
 import { playedSounds, recordSounds } from './sounds'
 
@@ -17,6 +18,28 @@ test('/select-game/training shows its title and the six cards in catalogue order
     await expect(card).toHaveAttribute('href', `/mode/training/${game.name}`)
   }
   await expect(page.getByText(/property of its owner.*only to teach/)).toBeVisible()
+})
+
+test('the cards\' pictures are asked for before the app runs, each fetched once, and drawn', async ({ page }) => {
+  const pictures: string[] = []
+  page.on('request', (request) => {
+    if (/\/img\/games\/[^/]+\.png$/.test(request.url())) pictures.push(new URL(request.url()).pathname)
+  })
+  // The app's entry is held back: what comes meanwhile, the host page asked for.
+  let releaseApp: () => void = () => {}
+  const appHeld = new Promise<void>((resolve) => (releaseApp = resolve))
+  await page.route(/\/assets\/index-[^./]+\.js$/, async (route) => {
+    await appHeld
+    await route.continue()
+  })
+  await page.goto('/select-game/arcade', { waitUntil: 'commit' })
+  await expect.poll(() => pictures.length, { message: 'the pictures asked for while the app is held' }).toBe(games.length)
+  releaseApp()
+  await expect(cards(page)).toHaveCount(games.length)
+  await expect
+    .poll(() => cards(page).locator('img').evaluateAll((drawn) => drawn.every((picture) => (picture as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true)
+  expect(pictures.sort()).toEqual(Object.values(gameLogos).sort())
 })
 
 test('a card keeps its room while its picture is still on the way: nothing below moves when it comes', async ({ page }) => {
