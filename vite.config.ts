@@ -264,7 +264,10 @@ const firstScreens = new WeakMap<ModuleGraph, Map<string, string>>()
  * of the Training page with all it imports that the entry does not hold already ('first-screen'),
  * which Arcade Mode shares. Left to itself the bundler cuts what the screens share into some thirty
  * small chunks, each a request of its own on a slow network before the first screen can start. The
- * other screens still load on first use; the host page fetches these chunks at once (below).
+ * other screens still load on first use; the host page fetches these chunks at once (below). What two
+ * or more of the other screens share beyond those (their back bar, the blinking title, pictures that
+ * fade in, the combo tables) is one chunk too ('screens-shared'), a request or two where it was up to
+ * ten on a screen's way in.
  */
 function firstScreenChunk(moduleId: string, graph: ModuleGraph): string | null {
   const reach = (from: readonly string[]) => {
@@ -283,9 +286,15 @@ function firstScreenChunk(moduleId: string, graph: ModuleGraph): string | null {
     const training = reach([sourceFile(trainingPage)])
     const otherScreens = reach(screensByPath.filter((screen) => !screen.playPage).flatMap((screen) => (screen.sources ?? []).map(sourceFile)))
     const common = new Set([...reach([sourceFile('./src/app/MainLayout.vue')]), ...[...training].filter((id) => otherScreens.has(id))].filter((id) => !entry.has(id)))
+    const first = [...training].filter((id) => !entry.has(id) && !common.has(id))
+    const taken = new Set([...entry, ...common, ...first])
+    const screens = [...new Set(screensByPath.flatMap((screen) => screen.sources.filter((source) => source !== trainingPage)))]
+    const reachedBy = new Map<string, number>()
+    for (const screen of screens) for (const id of reach([sourceFile(screen)])) if (!taken.has(id)) reachedBy.set(id, (reachedBy.get(id) ?? 0) + 1)
     groups = new Map([
-      ...[...training].filter((id) => !entry.has(id) && !common.has(id)).map((id) => [id, 'first-screen'] as const),
+      ...first.map((id) => [id, 'first-screen'] as const),
       ...[...common].map((id) => [id, 'screens-common'] as const),
+      ...[...reachedBy].filter(([, screens]) => screens > 1).map(([id]) => [id, 'screens-shared'] as const),
     ])
     firstScreens.set(graph, groups)
   }
