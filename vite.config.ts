@@ -305,7 +305,7 @@ const trainingPage = './src/training/TrainingLanding.vue'
 
 /**
  * The screens by the path that opens them (as in the router's table): the sources of each screen (with
- * the overlay it opens with, if any; the layout aside), whether it is a play page (with the deck), and
+ * the overlays it draws as it opens, if any, shown or not; the layout aside), whether it is a play page (with the deck), and
  * the pictures it shows as it opens, whatever the player's progress (by the address the screen asks for).
  * Their fonts are the host page's: the pixel font and Assistant, whose one file holds every weight.
  */
@@ -316,7 +316,7 @@ const screensByPath: readonly { path: string; withParameter: boolean; playPage?:
     path: '/mode/arcade/',
     withParameter: true,
     playPage: true,
-    sources: [trainingPage, './src/arcade/ArcadeMode.vue', './src/arcade/ComboPickerDialog.vue'],
+    sources: [trainingPage, './src/arcade/ArcadeMode.vue', './src/arcade/ComboPickerDialog.vue', './src/arcade/PauseDialog.vue'],
   },
   { path: '/select-game/', withParameter: true, sources: ['./src/screens/SelectGame.vue'], pictures: Object.values(gameLogos) },
   { path: '/read/', withParameter: true, sources: ['./src/screens/ComboReader.vue'] },
