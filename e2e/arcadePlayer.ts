@@ -95,6 +95,11 @@ export class ArcadePlayer {
   readonly game: GameDefinition
   private readonly shadow: ComboLine
   private held: MoveKey[] = []
+  /**
+   * Where to tap each switch, by its name, measured before a run: a benchmark taps there as a finger
+   * would, where a locator's checks read the page's layout at every tap, a load no player makes.
+   */
+  switchPoints?: ReadonlyMap<string, { x: number; y: number }>
 
   constructor(
     private readonly page: Page,
@@ -137,7 +142,8 @@ export class ArcadePlayer {
     const { keyboard } = this.page
     for (const which of plan.toggles) {
       const label = which === 'close' ? this.game.buttonSet.closeAttack! : 'Air combo (j.X)'
-      await this.page.getByRole('button', { name: label }).click()
+      const point = this.switchPoints?.get(label)
+      await (point ? this.page.mouse.click(point.x, point.y) : this.page.getByRole('button', { name: label }).click())
     }
     for (const move of plan.moves) {
       for (const action of move.actions) await (action.startsWith('+') ? keyboard.down(action.slice(1)) : keyboard.up(action.slice(1)))

@@ -9,8 +9,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
-import { test, type CDPSession } from '@playwright/test'
-import { ArcadePlayer, waitUntilInside } from '../e2e/arcadePlayer'
+import { performance } from 'node:perf_hooks'
+import { test, type CDPSession, type Page } from '@playwright/test'
+import { ArcadePlayer } from '../e2e/arcadePlayer'
 import { screens } from '../e2e/screens'
 
 const runs = [
@@ -50,6 +51,52 @@ async function endTrace(cdp: CDPSession, file: string): Promise<void> {
   await cdp.send('IO.close', { handle: stream })
   mkdirSync(traceDir!, { recursive: true })
   writeFileSync(file, data)
+}
+
+/** The offset of the page's clock (its animations' and input time stamps') from this process's. */
+let clockOffset = 0
+const pageClock = () => performance.now() + clockOffset
+
+async function syncClock(page: Page): Promise<void> {
+  const before = performance.now()
+  const seen = await page.evaluate(() => performance.now())
+  clockOffset = seen - (before + performance.now()) / 2
+}
+
+const sleepUntil = (time: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, time - pageClock())))
+
+/**
+ * For each judged entry, the span of the page's clock in which its right edge stands inside the hit
+ * area (4 px in from either side) and the entry before it has left the area: from the scroll
+ * animation's keyframes and clock and one reading of the words' places, on a fresh pass.
+ */
+function entryWindows(page: Page): Promise<{ enter: number; leave: number }[]> {
+  return page.evaluate(async () => {
+    const [pass] = document.querySelector('.combo-text')!.getAnimations()
+    await pass!.ready
+    const rights = [...document.querySelectorAll('.combo-word:not(.separator)')].map((word) => word.getBoundingClientRect().right)
+    const now = Number(pass!.startTime) + Number(pass!.currentTime)
+    const area = document.querySelector('.hit-area')!.getBoundingClientRect()
+    const [from, to] = (pass!.effect as KeyframeEffect).getKeyframes().map((frame) => new DOMMatrix(String(frame.transform)).m41)
+    const speed = (to! - from!) / Number(pass!.effect!.getTiming().duration)
+    // When a right edge standing at `right` now reaches `x`.
+    const reaches = (right: number, x: number) => now + (x - right) / speed
+    return rights.map((right, i) => ({
+      enter: Math.max(reaches(right, area.right - 4), i === 0 ? -Infinity : reaches(rights[i - 1]!, area.left - 2)),
+      leave: reaches(right, area.left),
+    }))
+  })
+}
+
+/** The centre of each switch of the panel, by its name: they stay put through a run. */
+async function switchesOf(page: Page): Promise<Map<string, { x: number; y: number }>> {
+  const found = await page.locator('.panel-switch').evaluateAll((switches) =>
+    switches.map((element) => {
+      const box = element.getBoundingClientRect()
+      return [element.getAttribute('aria-label') ?? element.textContent!.trim(), { x: box.x + box.width / 2, y: box.y + box.height / 2 }] as const
+    }),
+  )
+  return new Map(found)
 }
 
 test('arcade runs', async ({ page }) => {
@@ -97,36 +144,24 @@ test('arcade runs', async ({ page }) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate })
       await page.getByRole('button', { name: 'GO', exact: true }).click()
       await page.getByText('GO!').waitFor()
+      const switchPoints = await switchesOf(page)
       await page.getByText('GO!').waitFor({ state: 'hidden' })
+      await syncClock(page)
       await page.evaluate(() => ((window as unknown as { __bench: { recording: boolean } }).__bench.recording = true))
       if (traceDir) await startTrace(cdp)
       const player = new ArcadePlayer(page, game)
       player.newRun()
+      player.switchPoints = switchPoints
       const entries = combo.split(' > ')
+      const windows = await entryWindows(page)
       for (const [index, entry] of entries.entries()) {
-        // The entry's time until it stands inside the area (its predecessor gone), from the text's
-        // speed: measured once and slept through here, and only its last moments watched from the
-        // page, whose polling would otherwise load the main thread all run long as no player does.
-        const coming = await page.evaluate(async (i) => {
-          const words = () => [...document.querySelectorAll('.combo-word:not(.separator)')].map((word) => word.getBoundingClientRect().right)
-          const area = document.querySelector('.hit-area')!.getBoundingClientRect()
-          const first = words()[i]!
-          await new Promise((resolve) => setTimeout(resolve, 60))
-          const now = words()
-          const speed = (first - now[i]!) / 60
-          return Math.max((now[i]! - (area.right - 4)) / speed, i === 0 ? 0 : (now[i - 1]! - (area.left - 2)) / speed)
-        }, index)
-        if (Number.isFinite(coming)) await page.waitForTimeout(Math.max(0, coming - 100))
-        await waitUntilInside(page, index)
-        // How long the entry's right edge has left inside the area, at the text's speed.
-        const left = await page.evaluate(async (i) => {
-          const word = () => document.querySelectorAll('.combo-word:not(.separator)')[i]!.getBoundingClientRect().right
-          const area = document.querySelector('.hit-area')!.getBoundingClientRect()
-          const first = word()
-          await new Promise((resolve) => setTimeout(resolve, 60))
-          const speed = (first - word()) / 60
-          return (word() - area.left) / speed
-        }, index)
+        // The entry stands inside the area (its predecessor gone) from `enter` to `leave` on the
+        // page's clock, worked out from the scroll animation as the run began: slept through here,
+        // with nothing asked of the page, whose layout reads would otherwise load the main thread as
+        // no player does.
+        const { enter, leave } = windows[index]!
+        await sleepUntil(enter)
+        const left = leave - pageClock()
         const typing = 150 * (player.plan(entry).moves.length + 1)
         await page.waitForTimeout(Math.max(0, Math.random() * (left - 60 - typing - 100)))
         await player.type(entry)
