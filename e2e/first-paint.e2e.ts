@@ -80,3 +80,20 @@ test('a key pressed as soon as the line asks for one is written, and at "/" the 
   await expect(page.locator('.joystick-canvas')).toBeAttached()
   await expect.poll(() => page.evaluate(() => (window as unknown as { menuBeforeStick?: boolean }).menuBeforeStick)).toBe(true)
 })
+
+test('a key pressed once the Training page shows its line, before its deck is built, is written once the deck comes', async ({ page }) => {
+  // Presses J and lets go in the task that first puts the line's prompt on the page (the keys go to
+  // the page then), and records whether the stick was there yet.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { deckThere?: boolean }
+    new MutationObserver((_, watcher) => {
+      if (!document.querySelector('.combo-display')?.textContent?.includes('Press any button')) return
+      watcher.disconnect()
+      seen.deckThere = document.querySelector('.joystick-canvas') !== null
+      for (const type of ['keydown', 'keyup']) document.body.dispatchEvent(new KeyboardEvent(type, { code: 'KeyJ', key: 'j', bubbles: true }))
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+  await page.goto(training)
+  await expect(page.locator('.combo-display')).toContainText('c.S')
+  expect(await page.evaluate(() => (window as unknown as { deckThere?: boolean }).deckThere)).toBe(false)
+})

@@ -12,7 +12,7 @@ import { preloadArcadeDialogs } from '../arcade/lazyDialogs'
 import { watchForStaleChunks } from '../platform/staleChunks'
 import { registerAppWorker } from '../platform/appUpdate'
 import { keepBackForwardCache } from '../platform/backForwardCache'
-import { afterFirstPaint } from '../platform/firstPaint'
+import { afterFirstPaint, leaveFirstScreen } from '../platform/firstPaint'
 import { durations } from '../platform/durations'
 
 keepBackForwardCache()
@@ -43,10 +43,11 @@ function fetchAheadOnceSettled(): void {
 }
 // The host page's first frame shows first and stays until the first screen's code is in, so nothing
 // blank shows between.
-void router.isReady().finally(() =>
+void router.isReady().finally(() => {
+  router.beforeEach(() => leaveFirstScreen())
   afterFirstPaint(() => {
     app.mount('#app')
     fetchAheadOnceSettled()
-  }),
-)
+  })
+})
 registerAppWorker()

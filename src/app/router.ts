@@ -1,4 +1,4 @@
-import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHistory, START_LOCATION, type RouteRecordRaw } from 'vue-router'
 import { loadOrAwaitReload as lazy } from '../platform/staleChunks'
 import { clearScreenLoadFailure, reportScreenLoadFailure } from '../platform/screenLoad'
 
@@ -42,7 +42,9 @@ export function createAppRouter() {
     history: createWebHistory(import.meta.env.BASE_URL),
     routes,
     // A new screen starts at its top; the same screen taking a new query (the text it reads) stays put.
-    scrollBehavior: (to, from) => (to.path === from.path ? false : { top: 0 }),
+    // The app's first screen is at its top already: scrolling there would lay the page out inside
+    // the task that mounts it, rather than in the frame that draws it.
+    scrollBehavior: (to, from) => (from === START_LOCATION || to.path === from.path ? false : { top: 0 }),
   })
   // A screen whose code cannot load: the app says so, and the screen that asked stays.
   router.onError(reportScreenLoadFailure)

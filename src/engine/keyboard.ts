@@ -147,9 +147,17 @@ export interface KeyEventLike {
  * published each time. Every other key keeps its default action.
  */
 export function emitKeyboardEventToButtons(event: KeyEventLike): void {
-  if (event.type !== 'keydown' && event.type !== 'keyup') return
+  const role = roleOfKeyEvent(event)
+  if (role) publishRole(role, event.type === 'keydown')
+}
+
+/**
+ * The role of a press or release of a key that stands for one, with the page kept from acting on
+ * it as `emitKeyboardEventToButtons` does; undefined for every other key, whose default action stays.
+ */
+export function roleOfKeyEvent(event: KeyEventLike): ControlRole | undefined {
+  if (event.type !== 'keydown' && event.type !== 'keyup') return undefined
   const role = keyRoles.get(event.code)
-  if (!role) return
-  event.preventDefault()
-  publishRole(role, event.type === 'keydown')
+  if (role) event.preventDefault()
+  return role
 }

@@ -38,3 +38,19 @@ export function afterFirstPaint(start: () => void, win: PaintingWindow = window)
   win.requestAnimationFrame(() => win.requestAnimationFrame(once))
   observer?.observe({ type: 'paint', buffered: true })
 }
+
+let buildingFirstScreen = true
+
+/**
+ * Whether the screen being built is the app's first, the one the page opened on. A first screen may
+ * come in parts, a task each, so that no task of the start-up grows long; a screen reached inside the
+ * app comes whole, behind its screen's fade.
+ */
+export function isFirstScreen(): boolean {
+  return buildingFirstScreen
+}
+
+/** The app is on its way to another screen: every screen from now on comes whole. */
+export function leaveFirstScreen(): void {
+  buildingFirstScreen = false
+}

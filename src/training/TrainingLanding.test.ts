@@ -31,7 +31,13 @@ afterEach(() => {
   LocalStore.reset()
 })
 
-async function mountPage(path = '/mode/training/GGStrive') {
+/** As the app's first screen, and at "/", the page puts up its deck once its first frame is drawn. */
+async function deckComes() {
+  await vi.advanceTimersToNextFrame()
+  await vi.advanceTimersByTimeAsync(1)
+}
+
+async function mountPage(path = '/mode/training/GGStrive', { deck = true } = {}) {
   document.body.innerHTML = '<div id="host"></div>'
   const router = createRouter({
     history: createMemoryHistory(),
@@ -43,6 +49,7 @@ async function mountPage(path = '/mode/training/GGStrive') {
     attachTo: '#host',
   })
   await flushPromises()
+  if (deck) await deckComes()
   return wrapper
 }
 
@@ -131,11 +138,10 @@ describe('the Training page', () => {
   })
 
   it('makes room for the open menu, takes its look back as the menu closes, and leaves for a chosen item', async () => {
-    const wrapper = await mountPage('/')
+    const wrapper = await mountPage('/', { deck: false })
     // The deck behind the menu comes once the menu's first frame is drawn.
     expect(wrapper.findComponent(UserControls).exists()).toBe(false)
-    await vi.advanceTimersToNextFrame()
-    await vi.advanceTimersByTimeAsync(1)
+    await deckComes()
     expect(wrapper.findComponent(UserControls).exists()).toBe(true)
     const menu = wrapper.findComponent(MainMenu)
     const look = () => [wrapper.findComponent(AppTitle).classes(), document.querySelector('.combo-display')!.classList.contains('combodisplay-menu')]
