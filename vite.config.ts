@@ -396,7 +396,7 @@ for (const file of screen ? screen[2] : []) {
   const link = document.createElement('link')
   if (file.endsWith('.css')) Object.assign(link, { rel: 'preload', as: 'style' })
   else if (file.endsWith('.png')) Object.assign(link, { rel: 'preload', as: 'image' })
-  else link.rel = 'modulepreload'
+  else Object.assign(link, { rel: 'modulepreload', fetchPriority: 'low' })
   // A picture is fetched as the page's own pictures are, without asking for the origin's leave.
   if (!file.endsWith('.png')) link.crossOrigin = ''
   link.href = file
@@ -415,21 +415,28 @@ for (const file of screen ? screen[2] : []) {
         const script = files.find((file) => file.type === 'asset' && file.names.includes(preloadName))
         if (common?.type !== 'chunk' || !script) throw new Error('The build has no screens-common chunk or no screen preload.')
         const sheets = [...(common.viteMetadata?.importedCss ?? [])]
+        const entry = [...chunks.values()].find((chunk) => chunk.isEntry)
+        const entryScript = entry && html.match(new RegExp(`\\n( *)(<script type="module"[^>]*src="${base}${entry.fileName}"[^>]*><\\/script>)`))
+        if (!entryScript) throw new Error('The host page has no entry script for the start-up links to go with.')
         // Every module the entry and the shared chunk import, so that none is found only once the one
-        // importing it has come (a round trip more before the app can run); the ones the host page
-        // names already (the entry and what the build links beside it) are left as they are.
-        const modules = withStaticImports([...[...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName), common.fileName], chunks)
-          .map((chunk) => chunk.fileName)
-          .filter((file) => !html.includes(`${base}${file}"`))
+        // importing it has come (a round trip more before the app can run). The browser gives its six
+        // connections to the host in the order the page asks: first the path's script, which asks for
+        // the screen's own code (a round trip after it comes), then the modules largest first (the
+        // entry among them), so that the last to come in is not a large one that waited for a small
+        // one's connection. The shared chunk's styles are needed only once the app runs, not by the
+        // first frame, which waits for the page's stylesheet and the fonts.
+        const modules = withStaticImports([entry.fileName, common.fileName], chunks).sort((a, b) => b.code.length - a.code.length)
         const tags = [
-          ...modules.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
-          ...sheets.map((sheet) => `<link rel="preload" as="style" crossorigin href="${base}${sheet}">`),
           `<script type="module" src="${base}${script.fileName}"></script>`,
+          ...modules.map((chunk) => (chunk === entry ? entryScript[2] : `<link rel="modulepreload" crossorigin href="${base}${chunk.fileName}">`)),
+          ...sheets.map((sheet) => `<link rel="preload" as="style" fetchpriority="low" crossorigin href="${base}${sheet}">`),
         ]
-        // Before the entry: module scripts run in the page's order, and the entry only once all it imports is in.
-        const entryScript = html.match(/\n( *)<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/)
-        if (!entryScript) throw new Error('The host page has no entry script for the start-up links to go before.')
-        return html.replace(entryScript[0], `${tags.map((tag) => `\n${entryScript[1]}${tag}`).join('')}${entryScript[0]}`)
+        const linked = new RegExp(`\\n *<link rel="modulepreload" crossorigin href="${base}(${modules.map((chunk) => chunk.fileName.replace(/[.]/g, '\\.')).join('|')})">`, 'g')
+        // In the place of the entry: module scripts run in the page's order, the path's script first.
+        return html
+          .replace(linked, '')
+          .replace(entryScript[0], tags.map((tag) => `\n${entryScript[1]}${tag}`).join(''))
+          .replace(/<(script type="module"|link rel="modulepreload") /g, '<$1 fetchpriority="low" ')
       },
     },
   }

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import type { Request } from '@playwright/test'
 import { firstFrameLimit, loadFigures, loadOutcome, loadRounds, mainPaths, type LoadOutcome } from './mainPaths'
 
 const training = '/mode/training/GGStrive'
@@ -96,4 +97,23 @@ test('a key pressed once the Training page shows its line, before its deck is bu
   await page.goto(training)
   await expect(page.locator('.combo-display')).toContainText('c.S')
   expect(await page.evaluate(() => (window as unknown as { deckThere?: boolean }).deckThere)).toBe(false)
+})
+
+test.describe('start-up requests', () => {
+  // The worker's own fetch of the offline copy, once the page has loaded, is not the page's.
+  test.use({ serviceWorkers: 'block' })
+
+  test('on every main path each file is fetched once: what the host page asks for ahead of the app is what the app then uses', async ({ page }) => {
+    test.setTimeout(60_000)
+    for (const { path, shows } of mainPaths) {
+      const fetched: string[] = []
+      const record = (request: Request) => fetched.push(new URL(request.url()).pathname)
+      page.on('request', record)
+      await page.goto(path)
+      await expect(page.getByText(shows).first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      page.off('request', record)
+      expect(fetched.filter((file, at) => fetched.indexOf(file) !== at), `fetched twice at ${path}`).toEqual([])
+    }
+  })
 })
