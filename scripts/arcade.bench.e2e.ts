@@ -186,15 +186,16 @@ test('arcade runs', async ({ page }) => {
       }
       await player.letGo()
       // One watcher for the results as well: a locator would query the whole page's roles every few
-      // hundred milliseconds while the last entries scroll out, long tasks of its own at 6×.
+      // hundred milliseconds while the last entries scroll out, long tasks of its own at 6×. The run's
+      // end is over once the results are whole and their first command has the keys.
       await page.evaluate(
         () =>
           new Promise<void>((resolve, reject) => {
-            const shown = () => document.getElementById('results-title') !== null
+            const shown = () => document.activeElement?.closest('.results-screen') != null
             if (shown()) return resolve()
-            const watcher = new MutationObserver(() => shown() && (watcher.disconnect(), resolve()))
-            watcher.observe(document.body, { childList: true, subtree: true })
-            setTimeout(() => (watcher.disconnect(), reject(new Error('The results did not show'))), 40_000)
+            const done = () => shown() && (document.removeEventListener('focusin', done), resolve())
+            document.addEventListener('focusin', done)
+            setTimeout(() => (document.removeEventListener('focusin', done), reject(new Error('The results did not show'))), 40_000)
           }),
       )
       const recorded = await page.evaluate(() => {
