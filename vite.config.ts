@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { durationProperties } from './src/platform/durations.ts'
 import { gameLogos } from './src/screens/gameLogos.ts'
+import { tutorialPictures } from './src/screens/tutorialPictures.ts'
 
 const defaultDescription =
   'Numbrook is an interactive fighting game combo simulator, styled like an arcade machine, that teaches numpad notation.'
@@ -321,7 +322,7 @@ const screensByPath: readonly { path: string; withParameter: boolean; playPage?:
   { path: '/select-game/', withParameter: true, sources: ['./src/screens/SelectGame.vue'], pictures: Object.values(gameLogos) },
   { path: '/read/', withParameter: true, sources: ['./src/screens/ComboReader.vue'] },
   { path: '/gallery', withParameter: false, sources: ['./src/screens/CatGallery.vue'] },
-  { path: '/tutorial', withParameter: false, sources: ['./src/screens/GameTutorial.vue'] },
+  { path: '/tutorial', withParameter: false, sources: ['./src/screens/GameTutorial.vue'], pictures: [tutorialPictures.motion.src, tutorialPictures.button.src] },
   { path: '/settings', withParameter: false, sources: ['./src/screens/GameSettings.vue'] },
   { path: '/privacy', withParameter: false, sources: ['./src/screens/PrivacyPolicy.vue'] },
 ]

@@ -28,3 +28,17 @@ export async function openApp(page: Page, path: string): Promise<void> {
   await page.goto(path)
   await expect.poll(() => page.evaluate(() => document.activeElement !== null && document.activeElement !== document.body)).toBe(true)
 }
+
+/**
+ * Holds the app's entry back until the returned function is called: what the page fetches meanwhile,
+ * the host page asked for by itself.
+ */
+export async function holdAppEntry(page: Page): Promise<() => void> {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[^./]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}

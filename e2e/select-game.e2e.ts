@@ -2,6 +2,7 @@ import { GameCatalogue } from '../src/engine/catalogue'
 import { durations } from '../src/platform/durations'
 import { gameLogos } from '../src/screens/gameLogos'
 import { expect, test, type Page } from './fixtures'
+import { holdAppEntry } from './navigation'
 import { playedSounds, recordSounds } from './sounds'
 
 const games = [...GameCatalogue.values()]
@@ -25,13 +26,7 @@ test('the cards\' pictures are asked for before the app runs, each fetched once,
   page.on('request', (request) => {
     if (/\/img\/games\/[^/]+\.png$/.test(request.url())) pictures.push(new URL(request.url()).pathname)
   })
-  // The app's entry is held back: what comes meanwhile, the host page asked for.
-  let releaseApp: () => void = () => {}
-  const appHeld = new Promise<void>((resolve) => (releaseApp = resolve))
-  await page.route(/\/assets\/index-[^./]+\.js$/, async (route) => {
-    await appHeld
-    await route.continue()
-  })
+  const releaseApp = await holdAppEntry(page)
   await page.goto('/select-game/arcade', { waitUntil: 'commit' })
   await expect.poll(() => pictures.length, { message: 'the pictures asked for while the app is held' }).toBe(games.length)
   releaseApp()

@@ -1,8 +1,26 @@
 import { durations } from '../src/platform/durations'
+import { tutorialPictures } from '../src/screens/tutorialPictures'
 import { expect, test, type Page } from './fixtures'
+import { holdAppEntry } from './navigation'
 
 const guide = (page: Page) => page.getByRole('article', { name: 'Tutorial' })
 const numpad = (page: Page) => page.getByRole('list', { name: 'Numpad directions' }).getByRole('listitem')
+
+test('the two pictures of its opening lines are asked for before the app runs, each fetched once, and drawn', async ({ page }) => {
+  const opening: string[] = [tutorialPictures.motion.src, tutorialPictures.button.src]
+  const pictures: string[] = []
+  page.on('request', (request) => {
+    if (opening.includes(new URL(request.url()).pathname)) pictures.push(new URL(request.url()).pathname)
+  })
+  const releaseApp = await holdAppEntry(page)
+  await page.goto('/tutorial', { waitUntil: 'commit' })
+  await expect.poll(() => pictures.length, { message: 'the pictures asked for while the app is held' }).toBe(opening.length)
+  releaseApp()
+  const drawn = guide(page).locator(opening.map((src) => `img[src="${src}"]`).join(', '))
+  await expect(drawn).toHaveCount(opening.length)
+  await expect.poll(() => drawn.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  expect(pictures.sort()).toEqual([...opening].sort())
+})
 
 test('the guide runs through its parts in order, ending on combos from guides, the game-exclusive ones tagged with their games', async ({ page }) => {
   await page.goto('/tutorial')
