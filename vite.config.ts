@@ -304,6 +304,9 @@ function firstScreenChunk(moduleId: string, graph: ModuleGraph): string | null {
 
 const trainingPage = './src/training/TrainingLanding.vue'
 
+/** Marks a script to be compiled whole as it comes in, off the main thread, by the engines that read the mark. */
+const compileWhole = '//# allFunctionsCalledOnLoad\n'
+
 /**
  * The screens by the path that opens them (as in the router's table): the sources of each screen (with
  * the overlays it draws as it opens, if any, shown or not; the layout aside), whether it is a play page (with the deck), and
@@ -343,6 +346,27 @@ function withStaticImports(names: readonly string[], chunks: ReadonlyMap<string,
 }
 
 /**
+ * The compile hint of the start-up's chunks (below) is read only at the very top of a script, before
+ * any code; the bundler puts the entry's table of lazy chunks above everything once the chunks are
+ * made, so the hint goes back to the top after it.
+ */
+function compileHintsFirst(): Plugin {
+  return {
+    name: 'numbrook-compile-hints-first',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || file.code.startsWith(compileWhole) || !file.code.includes(compileWhole)) continue
+          file.code = compileWhole + file.code.replace(compileWhole, '')
+        }
+      },
+    },
+  }
+}
+
+/**
  * What the host page asks for before the app runs, rather than once the entry has run and the router
  * has found the screen: a round trip less on the way to the screen, and its code is in before the
  * page's load event. Every path needs the chunk of the layout and of what the screens share, which
@@ -356,7 +380,6 @@ function withStaticImports(names: readonly string[], chunks: ReadonlyMap<string,
  */
 function startUpLoading(): Plugin {
   let base = '/'
-  const compileWhole = '//# allFunctionsCalledOnLoad\n'
   const preloadName = 'screen-preload.js'
   return {
     name: 'numbrook-start-up-loading',
@@ -449,6 +472,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     startUpLoading(),
+    compileHintsFirst(),
     durationTokens(),
     hostPageMeta(loadEnv(mode, process.cwd(), 'VITE_')),
     hostPageContentPolicy(loadEnv(mode, process.cwd(), 'VITE_')),

@@ -35,6 +35,15 @@ test('the preloaded fonts are the ones the page draws with, each fetched once', 
   expect(used).toEqual(expect.arrayContaining(['Press Start 2P', 'Assistant']))
 })
 
+test('the entry and every module the host page asks for at once are marked, at their very top, to be compiled whole', async ({ page, request }) => {
+  await page.goto(training)
+  const scripts = await page
+    .locator('script[type="module"][crossorigin], link[rel="modulepreload"]')
+    .evaluateAll((elements) => elements.map((element) => new URL((element as HTMLScriptElement).src || (element as HTMLLinkElement).href).pathname))
+  expect(scripts.length).toBeGreaterThan(1)
+  for (const script of scripts) expect((await (await request.get(script)).text()).slice(0, 40), script).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/)
+})
+
 test('robots.txt is a file for search engines, not the app', async ({ request }) => {
   const response = await request.get('/robots.txt')
   expect(response.status()).toBe(200)
