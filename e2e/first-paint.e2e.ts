@@ -67,7 +67,7 @@ for (let round = 1; round <= loadRounds; round++) {
   })
 }
 
-test('a key pressed as soon as the line asks for one is written, and at "/" the menu comes before the deck behind it', async ({ page }) => {
+test('a key pressed as soon as the line asks for one is written, and at "/" the menu comes first and the deck once it closes', async ({ page }) => {
   // Watches the page as it builds: the first frame in which the line's prompt is drawn, and whether the
   // menu was there when the stick first came.
   await page.addInitScript(() => {
@@ -87,8 +87,13 @@ test('a key pressed as soon as the line asks for one is written, and at "/" the 
 
   await page.goto('/', { waitUntil: 'commit' })
   await expect(page.getByRole('dialog', { name: 'Main menu' })).toBeVisible()
+  await expect(page.locator('.first-frame-deck')).toBeAttached()
+  await page.getByRole('button', { name: 'Close menu' }).click()
+  await expect(page.getByRole('dialog', { name: 'Main menu' })).toHaveCount(0)
   await expect(page.locator('.joystick-canvas')).toBeAttached()
-  await expect.poll(() => page.evaluate(() => (window as unknown as { menuBeforeStick?: boolean }).menuBeforeStick)).toBe(true)
+  expect(await page.evaluate(() => (window as unknown as { menuBeforeStick?: boolean }).menuBeforeStick)).toBe(true)
+  await page.keyboard.press('j')
+  await expect(page.locator('.combo-display')).toContainText('c.S')
 })
 
 test('a key pressed once the Training page shows its line, before its deck is built, is written once the deck comes', async ({ page }) => {

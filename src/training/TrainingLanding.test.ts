@@ -31,13 +31,13 @@ afterEach(() => {
   LocalStore.reset()
 })
 
-/** As the app's first screen, and at "/", the page puts up its deck once its first frame is drawn. */
+/** As the app's first screen the page puts up its deck once its first frame is drawn; at "/", once its menu's fade is. */
 async function deckComes() {
   await vi.advanceTimersToNextFrame()
   await vi.advanceTimersByTimeAsync(1)
 }
 
-async function mountPage(path = '/mode/training/GGStrive', { deck = true } = {}) {
+async function mountPage(path = '/mode/training/GGStrive') {
   document.body.innerHTML = '<div id="host"></div>'
   const router = createRouter({
     history: createMemoryHistory(),
@@ -49,7 +49,7 @@ async function mountPage(path = '/mode/training/GGStrive', { deck = true } = {})
     attachTo: '#host',
   })
   await flushPromises()
-  if (deck) await deckComes()
+  await deckComes()
   return wrapper
 }
 
@@ -137,18 +137,19 @@ describe('the Training page', () => {
     expect(JSON.parse(LocalStore.read('GGStrive')!)).toEqual({ P: { stars: 0, id: expect.any(String) } })
   })
 
-  it('makes room for the open menu, takes its look back as the menu closes, and leaves for a chosen item', async () => {
-    const wrapper = await mountPage('/', { deck: false })
-    // The deck behind the menu comes once the menu's first frame is drawn.
-    expect(wrapper.findComponent(UserControls).exists()).toBe(false)
-    await deckComes()
-    expect(wrapper.findComponent(UserControls).exists()).toBe(true)
+  it('makes room for the open menu, builds its deck behind it only as it closes, takes its look back, and leaves for a chosen item', async () => {
+    const wrapper = await mountPage('/')
     const menu = wrapper.findComponent(MainMenu)
     const look = () => [wrapper.findComponent(AppTitle).classes(), document.querySelector('.combo-display')!.classList.contains('combodisplay-menu')]
     expect(look()).toEqual([['app-title', 'main-menu-title'], true])
+    // The open menu covers the page: the deck's place is held, and the deck comes once the menu's fade is drawn.
+    await deckComes()
+    expect([wrapper.findComponent(UserControls).exists(), wrapper.find('.first-frame-deck').exists()]).toEqual([false, true])
     menu.vm.$emit('closing')
     await flushPromises()
     expect(look()).toEqual([['app-title', 'main-menu-title-out'], false])
+    await deckComes()
+    expect(wrapper.findComponent(UserControls).exists()).toBe(true)
     menu.vm.$emit('navigate', '/gallery')
     await flushPromises()
     expect(playCue).toHaveBeenCalledWith('playSelectSound')
@@ -159,6 +160,16 @@ describe('the Training page', () => {
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(wrapper.vm.$route.path).toBe('/gallery')
+  })
+
+  it('at "/", leaving for a chosen item builds no deck behind the fading menu', async () => {
+    const wrapper = await mountPage('/')
+    const menu = wrapper.findComponent(MainMenu)
+    menu.vm.$emit('closing')
+    menu.vm.$emit('navigate', '/gallery')
+    await flushPromises()
+    await deckComes()
+    expect([wrapper.findComponent(UserControls).exists(), wrapper.find('.first-frame-deck').classes()]).toEqual([false, ['first-frame-deck', 'no-opacity']])
   })
 
   it('leaves no timer or listener behind when left with a clear and a save pending', async () => {
