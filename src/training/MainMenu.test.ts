@@ -6,12 +6,17 @@ import { durations } from '../platform/durations'
 
 const titles = ['Arcade Mode', 'Numbrook', 'Cat Gallery', 'Tutorial / Settings', 'Buy me a coffee / Get App']
 
-async function openMenu() {
+/** Opens the menu at "/" as the app's first screen; with `whole`, once its first frame is drawn, when all of it is there. */
+async function openMenu({ whole = true } = {}) {
   document.body.innerHTML = '<div id="host"></div>'
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
   await router.push('/')
   const wrapper = mount(MainMenu, { props: { isOpen: true }, global: { plugins: [router] }, attachTo: '#host' })
   await flushPromises()
+  if (whole) {
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(1)
+  }
   return { wrapper, router }
 }
 
@@ -38,6 +43,15 @@ describe('the main menu', () => {
     vi.setSystemTime(new Date('2031-05-01T12:00:00'))
     await openMenu()
     expect(document.querySelector('.menu-banner')?.textContent).toBe('★ 2031 update ★')
+  })
+
+  it('at "/" as the first screen, shows its banner and list first and the rest once that frame is drawn', async () => {
+    await openMenu({ whole: false })
+    const shown = () => ['.menu-banner', '.menu-items', '.menu-close'].map((part) => document.querySelector(part) !== null)
+    expect(shown()).toEqual([true, true, false])
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown()).toEqual([true, true, true])
   })
 
   it('keeps the page from scrolling while it shows', async () => {
