@@ -69,12 +69,12 @@ for (let round = 1; round <= loadRounds; round++) {
 
 test('a key pressed as soon as the line asks for one is written, and at "/" the menu comes first and the deck once it closes', async ({ page }) => {
   // Watches the page as it builds: the first frame in which the line's prompt is drawn, and whether the
-  // menu was there when the stick first came.
+  // stick was ever there under the open menu (one closing fades out).
   await page.addInitScript(() => {
-    const seen = window as unknown as { promptDrawn?: Promise<void>; menuBeforeStick?: boolean }
+    const seen = window as unknown as { promptDrawn?: Promise<void>; stickUnderOpenMenu?: boolean }
     seen.promptDrawn = new Promise((drawn) => {
       const watcher = new MutationObserver(() => {
-        if (seen.menuBeforeStick === undefined && document.querySelector('.joystick-canvas')) seen.menuBeforeStick = document.querySelector('[aria-label="Main menu"]') !== null
+        if (document.querySelector('.joystick-canvas') && document.querySelector('[aria-label="Main menu"]:not(.no-opacity)')) seen.stickUnderOpenMenu = true
         if (document.querySelector('.combo-display')?.textContent?.includes('Press any button')) requestAnimationFrame(() => setTimeout(drawn))
       })
       watcher.observe(document, { subtree: true, childList: true, characterData: true })
@@ -91,7 +91,7 @@ test('a key pressed as soon as the line asks for one is written, and at "/" the 
   await page.getByRole('button', { name: 'Close menu' }).click()
   await expect(page.getByRole('dialog', { name: 'Main menu' })).toHaveCount(0)
   await expect(page.locator('.joystick-canvas')).toBeAttached()
-  expect(await page.evaluate(() => (window as unknown as { menuBeforeStick?: boolean }).menuBeforeStick)).toBe(true)
+  expect(await page.evaluate(() => (window as unknown as { stickUnderOpenMenu?: boolean }).stickUnderOpenMenu)).toBeUndefined()
   await page.keyboard.press('j')
   await expect(page.locator('.combo-display')).toContainText('c.S')
 })
