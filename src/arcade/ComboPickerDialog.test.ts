@@ -50,13 +50,13 @@ const scrollLocked = () => document.body.classList.contains('no-scroll')
 
 /**
  * Plays a finished run as the page does: rated as it ends, the overlay opens and draws a frame, the
- * results show, then "Back to combolist" or the back button.
+ * results show, their commands a frame later, then "Back to combolist" or the back button.
  */
 async function finishRun(wrapper: Awaited<ReturnType<typeof showPicker>>, run: RunResult | null) {
   const from = (wrapper.emitted<[string, RunOrigin]>('goArcade')?.at(-1)?.[1]) ?? 'premadeList'
   await wrapper.setProps({ isOpen: false })
   await wrapper.setProps({ isOpen: true, showResults: true, finished: run && { run, outcome: rateAndStore(run, from, 'GGStrive') } })
-  await vi.advanceTimersByTimeAsync(20)
+  await vi.advanceTimersByTimeAsync(40)
 }
 
 beforeEach(() => {
