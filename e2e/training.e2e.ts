@@ -75,6 +75,57 @@ test.describe('the main menu on the Training page', () => {
   })
 })
 
+test.describe('the keyboard hint', () => {
+  test.use({ viewport: { width: 1440, height: 900 } })
+
+  test('fades out in six steps of 100 ms along the fade\'s ease, drawn by the page alone, and then is gone; nothing else on the page changes', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-24T10:00:00') })
+    await openApp(page, '/')
+    await page.clock.pauseAt(new Date('2026-12-24T10:00:05'))
+    await page.getByRole('button', { name: 'Close menu' }).click()
+    await page.clock.runFor(250 + 7990)
+    const hint = page.locator('.simple-buttons')
+    await expect(hint).toBeVisible()
+    await expect(hint).not.toHaveClass(/fade-away-long/)
+    // The fade as the browser itself draws `ease` from 1 to 0 over 600 ms, at each step's start.
+    const eased = await page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('div'))
+      const fade = probe.animate([{ opacity: 1 }, { opacity: 0 }], { duration: 600, easing: 'ease' })
+      fade.pause()
+      const looks = [0, 100, 200, 300, 400, 500].map((time) => ((fade.currentTime = time), Number(getComputedStyle(probe).opacity)))
+      probe.remove()
+      return looks
+    })
+    await page.evaluate(() => {
+      const changes: string[] = []
+      const hint = document.querySelector('.simple-buttons')!
+      new MutationObserver((records) => {
+        for (const { target, type, attributeName } of records) {
+          const element = target instanceof Element ? target : target.parentElement
+          // The menu button's lamp letters light in turn on their own clock.
+          if (hint.contains(target) || (element?.classList.contains('menu-letter') && attributeName === 'class')) continue
+          changes.push(`${type} ${attributeName ?? ''} on ${element?.className ?? target.nodeName}`)
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+      Object.assign(window, { __otherChanges: changes })
+    })
+    await page.clock.runFor(10)
+    await expect(hint).toHaveClass(/fade-away-long/)
+    const looks: { opacity: number; animations: number }[] = []
+    for (let step = 0; step < 6; step += 1) {
+      // Halfway through each step.
+      await page.clock.runFor(50)
+      looks.push(await hint.evaluate((element) => ({ opacity: Number(getComputedStyle(element).opacity), animations: element.getAnimations({ subtree: true }).length })))
+      await page.clock.runFor(50)
+    }
+    expect(looks.map((look) => look.animations)).toEqual([0, 0, 0, 0, 0, 0])
+    looks.forEach((look, step) => expect(look.opacity, `step ${step}`).toBeCloseTo(eased[step]!, 2))
+    expect(new Set(looks.map((look) => look.opacity)).size).toBe(6)
+    await expect(hint).toBeHidden()
+    expect(await page.evaluate(() => (window as unknown as { __otherChanges: string[] }).__otherChanges)).toEqual([])
+  })
+})
+
 test.describe('the look of the open menu', () => {
   // Screenshots land in test-results/screens, to be looked at; they are not compared.
   for (const [width, height] of screens) {

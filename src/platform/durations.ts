@@ -7,6 +7,9 @@ const fadeAwayLong = 600
 const saveMessageShown = 1200
 const missedShown = 800
 
+/** The page's own looks drawn in steps (the chord labels, the keyboard hint's fade) change at this pace. */
+const lookStep = 100
+
 /**
  * Every fixed duration the screens use, in milliseconds. Code, tests and stylesheets all read them
  * from here (the stylesheets as `--duration-…` custom properties), so a timed rule, its test and the
@@ -38,12 +41,14 @@ export const durations = {
   saveMessageGone: saveMessageShown + fadeAwayLong,
   /** The desktop keyboard hint shows this long... */
   hintShown: 8000,
-  /** ...and fades for this long before it disappears. */
+  /** ...and fades for this long before it disappears... */
   hintFade: fadeAwayLong,
+  /** ...in steps this long, as the chord labels fade. */
+  hintFadeStep: lookStep,
   /** A chord, or the neutral 5 of a held knob, shows on the stick's knob this long... */
   knobLabel: 800,
   /** ...growing and fading in steps this long, on one clock for every label. */
-  knobLabelStep: 100,
+  knobLabelStep: lookStep,
   /** The keyboard stick reports the release this long after its last key is let go... */
   keyboardStickRelease: 250,
   /**
