@@ -285,24 +285,34 @@ function firstScreenChunk(moduleId: string, graph: ModuleGraph): string | null {
   if (!groups) {
     const entry = reach([sourceFile('./src/app/main.ts')])
     const training = reach([sourceFile(trainingPage)])
+    const playPage = reach([sourceFile(trainingPage), sourceFile(trainingDeck)])
     const otherScreens = reach(screensByPath.filter((screen) => !screen.playPage).flatMap((screen) => (screen.sources ?? []).map(sourceFile)))
-    const common = new Set([...reach([sourceFile('./src/app/MainLayout.vue')]), ...[...training].filter((id) => otherScreens.has(id))].filter((id) => !entry.has(id)))
+    const common = new Set([...reach([sourceFile('./src/app/MainLayout.vue')]), ...[...playPage].filter((id) => otherScreens.has(id))].filter((id) => !entry.has(id)))
     const first = [...training].filter((id) => !entry.has(id) && !common.has(id))
-    const taken = new Set([...entry, ...common, ...first])
+    const deck = [...reach([sourceFile(trainingDeck)])].filter((id) => !entry.has(id) && !common.has(id) && !training.has(id))
+    const taken = new Set([...entry, ...common, ...first, ...deck])
     const screens = [...new Set(screensByPath.flatMap((screen) => screen.sources.filter((source) => source !== trainingPage)))]
     const reachedBy = new Map<string, number>()
     for (const screen of screens) for (const id of reach([sourceFile(screen)])) if (!taken.has(id)) reachedBy.set(id, (reachedBy.get(id) ?? 0) + 1)
     groups = new Map([
       ...first.map((id) => [id, 'first-screen'] as const),
+      ...deck.map((id) => [id, 'deck'] as const),
       ...[...common].map((id) => [id, 'screens-common'] as const),
       ...[...reachedBy].filter(([, screens]) => screens > 1).map(([id]) => [id, 'screens-shared'] as const),
     ])
     firstScreens.set(graph, groups)
   }
-  return groups.get(moduleId) ?? null
+  return groups.get(moduleId) ?? (vueModule.test(moduleId) ? 'vue' : null)
 }
 
+/**
+ * Vue and its router in a chunk of their own, which every path loads beside the entry: left to
+ * itself, the bundler puts them wherever the screens' chunks happen to leave them.
+ */
+const vueModule = /\/node_modules\/(@vue\/|vue-router\/)|^\0plugin-vue:export-helper$/
+
 const trainingPage = './src/training/TrainingLanding.vue'
+const trainingDeck = './src/training/deck.ts'
 
 /** Marks a script to be compiled whole as it comes in, off the main thread, by the engines that read the mark. */
 const compileWhole = '//# allFunctionsCalledOnLoad\n'
@@ -315,7 +325,7 @@ const compileWhole = '//# allFunctionsCalledOnLoad\n'
  */
 const screensByPath: readonly { path: string; withParameter: boolean; playPage?: true; sources: readonly string[]; pictures?: readonly string[] }[] = [
   { path: '/', withParameter: false, playPage: true, sources: [trainingPage] },
-  { path: '/mode/training/', withParameter: true, playPage: true, sources: [trainingPage] },
+  { path: '/mode/training/', withParameter: true, playPage: true, sources: [trainingPage, trainingDeck] },
   {
     path: '/mode/arcade/',
     withParameter: true,
@@ -392,10 +402,10 @@ function startUpLoading(): Plugin {
         const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])))
         const named = (name: string) => [...chunks.values()].filter((chunk) => chunk.name === name).map((chunk) => chunk.fileName)
         const entry = [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName)
-        if (named('first-screen').length !== 1 || named('screens-common').length !== 1) throw new Error('The build has no first-screen or screens-common chunk.')
+        if (['first-screen', 'screens-common', 'deck'].some((name) => named(name).length !== 1)) throw new Error('The build has no first-screen, screens-common or deck chunk.')
         // What the host page asks for on every path; the rest, by the path's screen.
         const atOnce = withStaticImports([...entry, ...named('screens-common')], chunks)
-        for (const chunk of withStaticImports([...entry, ...named('screens-common'), ...named('first-screen')], chunks)) chunk.code = compileWhole + chunk.code
+        for (const chunk of withStaticImports([...entry, ...named('screens-common'), ...named('first-screen'), ...named('deck')], chunks)) chunk.code = compileWhole + chunk.code
         const filesOf = (screen: OutputChunk) =>
           withStaticImports([screen.fileName], chunks)
             .filter((chunk) => !atOnce.includes(chunk))

@@ -96,6 +96,44 @@ test('a key pressed as soon as the line asks for one is written, and at "/" the 
   await expect(page.locator('.combo-display')).toContainText('c.S')
 })
 
+test('"/" shows its menu without the deck\'s code or styles, which come by the time the menu is closed', async ({ page }) => {
+  // What the page had fetched and asked for when the menu was first put on the page.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { atMenu?: string[] }
+    new MutationObserver((_, watcher) => {
+      if (!document.querySelector('[aria-label="Main menu"]')) return
+      watcher.disconnect()
+      const asked = [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]')].map((tag) => ('href' in tag ? tag.href : tag.src))
+      seen.atMenu = [...performance.getEntriesByType('resource').map(({ name }) => name), ...asked].map((url) => new URL(url).pathname)
+    }).observe(document, { subtree: true, childList: true })
+  })
+  const deckFiles = (files: string[]) => files.filter((file) => /^\/assets\/deck-[^/]*\.(js|css)$/.test(file))
+  await page.goto('/')
+  await expect(page.getByRole('dialog', { name: 'Main menu' })).toBeVisible()
+  expect(deckFiles(await page.evaluate(() => (window as unknown as { atMenu: string[] }).atMenu))).toEqual([])
+  await page.getByRole('button', { name: 'Close menu' }).click()
+  await expect(page.locator('.joystick-canvas')).toBeAttached()
+  const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map(({ name }) => new URL(name).pathname))
+  expect(deckFiles(fetched).map((file) => file.split('.').at(-1)).sort()).toEqual(['css', 'js'])
+})
+
+test('a Training page reached inside the app, from a screen that had no use for the deck, comes with its deck', async ({ page }) => {
+  // Whether the deck's place was held when the page was first put up, as it is on the app's first screen.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { placeHeld?: boolean }
+    new MutationObserver((_, watcher) => {
+      const training = document.querySelector('#training')
+      if (!training) return
+      watcher.disconnect()
+      seen.placeHeld = training.querySelector('.first-frame-deck') !== null
+    }).observe(document, { subtree: true, childList: true })
+  })
+  await page.goto('/select-game/training')
+  await page.getByRole('list', { name: 'Games' }).getByRole('link').first().click()
+  await expect(page.locator('.joystick-canvas')).toBeAttached()
+  expect(await page.evaluate(() => (window as unknown as { placeHeld?: boolean }).placeHeld)).toBe(false)
+})
+
 test('a key pressed once the Training page shows its line, before its deck is built, is written once the deck comes', async ({ page }) => {
   // Presses J and lets go in the task that first puts the line's prompt on the page (the keys go to
   // the page then), and records whether the stick was there yet.

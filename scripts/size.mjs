@@ -1,5 +1,6 @@
 // Builds the app and prints the gzip size of what "/" loads before any lazy chunk, of the first screen's
-// chunk (the layout and the Training page, which "/" and Training load as they start), of what comes
+// chunk (the layout and the Training page, which "/" and Training load as they start), of the deck
+// (which Training loads as it starts, and "/" once its menu is drawn), of what comes
 // once the first screen is up and the page idle (Arcade Mode and its overlays), and of each chunk loaded
 // on first use; then the size of the offline copy that the app's worker keeps after a first visit.
 import { execFileSync } from 'node:child_process'
@@ -39,8 +40,9 @@ const firstScreenNames = /^assets\/(first-screen|MainLayout|TrainingLanding)-/
 // The host page may fetch the first screen's chunk at once, beside the entry: it is counted with the first screen.
 const hostPage = first.filter((file) => !firstScreenNames.test(file))
 const firstScreen = [...first.filter((file) => firstScreenNames.test(file)), ...withImports(firstScreenNames)]
-const atIdle = withImports(/^assets\/(ArcadeMode|ComboPickerDialog|PauseDialog)-/).filter((file) => !firstScreen.includes(file))
-const lazy = code.filter((file) => !firstScreen.includes(file) && !atIdle.includes(file))
+const deck = withImports(/^assets\/deck-/).filter((file) => !firstScreen.includes(file))
+const atIdle = withImports(/^assets\/(ArcadeMode|ComboPickerDialog|PauseDialog)-/).filter((file) => !firstScreen.includes(file) && !deck.includes(file))
+const lazy = code.filter((file) => !firstScreen.includes(file) && !deck.includes(file) && !atIdle.includes(file))
 
 const row = (file) => console.log(`${kb(gzip(file))}  ${file}`)
 const total = (files, ext) => files.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gzip(f), 0)
@@ -53,6 +55,9 @@ console.log('\nThe first screen\'s code, loaded by "/" and Training as they star
 firstScreen.forEach(row)
 console.log(`${kb(total(firstScreen, '.js') + total(firstScreen, '.css'))}  in all`)
 console.log(`${kb(total(hostPage, '.js') + total(hostPage, '.css') + total(firstScreen, '.js') + total(firstScreen, '.css'))}  "/" before it takes input, fonts aside`)
+console.log('\nThe deck, loaded by Training as it starts and by "/" once its menu is drawn (gzip):')
+deck.forEach(row)
+console.log(`${kb(total(deck, '.js') + total(deck, '.css'))}  in all`)
 console.log('\nFetched once the first screen is up and the page idle: Arcade Mode and its overlays (gzip):')
 atIdle.forEach(row)
 console.log('\nLazy chunks, loaded on first use (gzip):')

@@ -1,8 +1,12 @@
 import { createRouter, createWebHistory, START_LOCATION, type RouteRecordRaw } from 'vue-router'
 import { loadOrAwaitReload as lazy } from '../platform/staleChunks'
 import { clearScreenLoadFailure, reportScreenLoadFailure } from '../platform/screenLoad'
+import { loadDeck } from '../training/deckLoader'
 
-const TrainingLanding = lazy(() => import('../training/TrainingLanding.vue'))
+const loadTrainingLanding = () => import('../training/TrainingLanding.vue')
+// At "/" the page's menu opens first, and the deck comes once it closes; a Training page comes with its deck.
+const TrainingAtRoot = lazy(loadTrainingLanding)
+const TrainingLanding = lazy(() => Promise.all([loadTrainingLanding(), loadDeck()]).then(([page]) => page))
 const loadArcadeMode = () => import('../arcade/ArcadeMode.vue')
 
 /**
@@ -23,7 +27,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/',
     component: lazy(() => import('./MainLayout.vue')),
     children: [
-      { path: '', name: 'home', component: TrainingLanding },
+      { path: '', name: 'home', component: TrainingAtRoot },
       { path: 'gallery', component: lazy(() => import('../screens/CatGallery.vue')) },
       { path: 'tutorial', component: lazy(() => import('../screens/GameTutorial.vue')) },
       { path: 'settings', component: lazy(() => import('../screens/GameSettings.vue')) },

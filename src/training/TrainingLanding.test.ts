@@ -10,10 +10,16 @@ import TrainingLanding from './TrainingLanding.vue'
 import { durations } from '../platform/durations'
 
 vi.mock('./clipboard', () => ({ copyToClipboard: vi.fn() }))
+vi.mock('./deckLoader', async (original) => ({ ...(await original<typeof import('./deckLoader')>()), loadDeck: vi.fn() }))
+const { forgetDeck, loadDeck } = await import('./deckLoader')
+const deckLoader = await vi.importActual<typeof import('./deckLoader')>('./deckLoader')
+// The deck's code is in before the pages are built, as it is on a Training page reached inside the app.
+await deckLoader.loadDeck()
 vi.mock('../platform/sounds', () => ({ playCue: vi.fn(), playBackSound: vi.fn() }))
 const { playCue } = await import('../platform/sounds')
 
 beforeEach(() => {
+  vi.mocked(loadDeck).mockImplementation(deckLoader.loadDeck)
   vi.useFakeTimers()
   resetEventBus()
   const storage = new Map<string, string>()
@@ -170,6 +176,21 @@ describe('the Training page', () => {
     await flushPromises()
     await deckComes()
     expect([wrapper.findComponent(UserControls).exists(), wrapper.find('.first-frame-deck').classes()]).toEqual([false, ['first-frame-deck', 'no-opacity']])
+  })
+
+  it('at "/", a deck whose code does not come keeps its place behind the closing menu, and comes once the network is back', async () => {
+    forgetDeck()
+    vi.mocked(loadDeck).mockRejectedValue(new Error('offline'))
+    const wrapper = await mountPage('/')
+    wrapper.findComponent(MainMenu).vm.$emit('closing')
+    await flushPromises()
+    await deckComes()
+    expect([wrapper.findComponent(UserControls).exists(), wrapper.find('.first-frame-deck').exists()]).toEqual([false, true])
+    vi.mocked(loadDeck).mockImplementation(deckLoader.loadDeck)
+    dispatchEvent(new Event('online'))
+    await flushPromises()
+    await deckComes()
+    expect([wrapper.findComponent(UserControls).exists(), wrapper.find('.first-frame-deck').exists()]).toEqual([true, false])
   })
 
   it('leaves no timer or listener behind when left with a clear and a save pending', async () => {
