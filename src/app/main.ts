@@ -12,7 +12,7 @@ import { preloadArcadeDialogs } from '../arcade/lazyDialogs'
 import { watchForStaleChunks } from '../platform/staleChunks'
 import { registerAppWorker } from '../platform/appUpdate'
 import { keepBackForwardCache } from '../platform/backForwardCache'
-import { afterFirstPaint, leaveFirstScreen } from '../platform/firstPaint'
+import { afterFirstPaint, inTaskOfItsOwn, leaveFirstScreen } from '../platform/firstPaint'
 import { durations } from '../platform/durations'
 
 keepBackForwardCache()
@@ -45,9 +45,12 @@ function fetchAheadOnceSettled(): void {
 // blank shows between.
 void router.isReady().finally(() => {
   router.beforeEach(() => leaveFirstScreen())
-  afterFirstPaint(() => {
-    app.mount('#app')
-    fetchAheadOnceSettled()
-  })
+  // In a task of its own: the one that brought the first screen's code in has run it already.
+  afterFirstPaint(() =>
+    inTaskOfItsOwn(() => {
+      app.mount('#app')
+      fetchAheadOnceSettled()
+    }),
+  )
 })
 registerAppWorker()

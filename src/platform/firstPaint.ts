@@ -39,6 +39,19 @@ export function afterFirstPaint(start: () => void, win: PaintingWindow = window)
   observer?.observe({ type: 'paint', buffered: true })
 }
 
+/**
+ * Runs `next` in a task of its own, as soon as the tasks already waiting have run: a message the page
+ * posts to itself, which a test's stand-in clock does not hold back as it holds timers.
+ */
+export function inTaskOfItsOwn(next: () => void): void {
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    next()
+  }
+  channel.port2.postMessage(null)
+}
+
 let buildingFirstScreen = true
 
 /**
