@@ -20,7 +20,7 @@ watchForStaleChunks()
 initPhoneShell()
 initSounds()
 const router = createAppRouter()
-const app = createApp(App).use(router)
+const app = createApp(App)
 const whenIdle = (next: () => void) =>
   'requestIdleCallback' in window ? requestIdleCallback(next) : setTimeout(next, durations.overlayPreload)
 // Arcade Mode's code, its overlays and the sounds, fetched ahead once the first screen has come in
@@ -41,6 +41,9 @@ function fetchAheadOnceSettled(): void {
   if (document.readyState === 'complete') settle()
   else window.addEventListener('load', settle, { once: true })
 }
+// The router starts, and with it the first screen's code, in a task after the one that runs the
+// entry's code: on a slow phone the two made one long task.
+inTaskOfItsOwn(() => app.use(router))
 // The host page's first frame shows first and stays until the first screen's code is in, so nothing
 // blank shows between.
 void router.isReady().finally(() => {
