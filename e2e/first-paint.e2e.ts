@@ -157,6 +157,11 @@ test.describe('start-up requests', () => {
 
   test('on every main path each file is fetched once: what the host page asks for ahead of the app is what the app then uses', async ({ page }) => {
     test.setTimeout(60_000)
+    await page.goto('/privacy')
+    const preloadedFonts = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname))
+    expect(preloadedFonts.length).toBeGreaterThan(0)
     for (const { path, shows } of mainPaths) {
       const fetched: string[] = []
       const record = (request: Request) => fetched.push(new URL(request.url()).pathname)
@@ -166,6 +171,9 @@ test.describe('start-up requests', () => {
       await page.waitForLoadState('networkidle')
       page.off('request', record)
       expect(fetched.filter((file, at) => fetched.indexOf(file) !== at), `fetched twice at ${path}`).toEqual([])
+      // The app's own texts need only the fonts' files of its own characters (a file the browser
+      // still holds from the path before may not be fetched again at all).
+      expect(fetched.filter((file) => file.endsWith('.woff2') && !preloadedFonts.includes(file)), `fonts at ${path}`).toEqual([])
     }
   })
 })

@@ -55,6 +55,10 @@ console.log('\nThe first screen\'s code, loaded by "/" and Training as they star
 firstScreen.forEach(row)
 console.log(`${kb(total(firstScreen, '.js') + total(firstScreen, '.css'))}  in all`)
 console.log(`${kb(total(hostPage, '.js') + total(hostPage, '.css') + total(firstScreen, '.js') + total(firstScreen, '.css'))}  "/" before it takes input, fonts aside`)
+// WOFF2 is compressed already: a font is sent as it is.
+const fonts = [...html.matchAll(/<link rel="preload" as="font"[^>]* href="\/(assets\/[^"]+)"/g)].map((match) => match[1])
+fonts.forEach((file) => console.log(`${kb(statSync(join(dist, file)).size)}  ${file}`))
+console.log(`${kb(fonts.reduce((sum, file) => sum + statSync(join(dist, file)).size, 0))}  the fonts the host page preloads (the app's own characters)`)
 console.log('\nThe deck, loaded by Training as it starts and by "/" once its menu is drawn (gzip):')
 deck.forEach(row)
 console.log(`${kb(total(deck, '.js') + total(deck, '.css'))}  in all`)

@@ -1,0 +1,1 @@
+export function codePointsOfFont(sfnt: Uint8Array): Set<number>
